@@ -17,7 +17,9 @@ export function preferredLanguage(acceptLanguage: string | undefined): string | 
     if (!tag) {
       continue;
     }
-    const qualityParam = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const qualityParam = params
+      .map((param) => param.trim())
+      .find((param) => param.startsWith('q='));
     const quality = qualityParam === undefined ? 1 : Number(qualityParam.slice(2));
     // q=0 means "not acceptable"; a malformed weight is ignored rather than guessed.
     if (!Number.isFinite(quality) || quality <= 0) {

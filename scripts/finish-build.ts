@@ -1,0 +1,62 @@
+import { copyFileSync, cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SUPPORTED_LOCALES } from '../server/locale-redirect';
+import {
+  deferStylesheetWithoutInlineHandler,
+  headOrderProblems,
+  inlineScriptHashes,
+  insertFlagScript,
+  movePreloadHintsToBody,
+  setBaseHref,
+} from './locale-page';
+
+/** Served root of the web build, as `ng build` writes it. */
+export const WEB_ROOT = 'dist/app';
+/** Served root of the phone package. */
+export const PHONE_ROOT = 'dist/phone';
+/** Script hashes the app server puts into its Content-Security-Policy. */
+export const CSP_HASHES_FILE = 'csp-hashes.json';
+
+function rewritePage(path: string, phone: boolean, rewrite: (html: string) => string): string {
+  const html = rewrite(readFileSync(path, 'utf8'));
+  const problems = headOrderProblems(html, phone);
+  if (problems.length > 0) {
+    throw new Error(`${path}: ${problems.join(', ')}`);
+  }
+  writeFileSync(path, html);
+  return html;
+}
+
+function finishWeb(): void {
+  const rootPage = join(WEB_ROOT, 'index.html');
+  copyFileSync('public/index.html', rootPage);
+  const pages = SUPPORTED_LOCALES.map((locale) =>
+    rewritePage(join(WEB_ROOT, locale, 'index.html'), false, (html) =>
+      movePreloadHintsToBody(deferStylesheetWithoutInlineHandler(html)),
+    ),
+  );
+  const scriptSrc = [
+    ...new Set([readFileSync(rootPage, 'utf8'), ...pages].flatMap(inlineScriptHashes)),
+  ];
+  writeFileSync(join(WEB_ROOT, CSP_HASHES_FILE), `${JSON.stringify({ scriptSrc }, null, 2)}\n`);
+}
+
+function finishPhone(): void {
+  rmSync(PHONE_ROOT, { recursive: true, force: true });
+  cpSync(WEB_ROOT, PHONE_ROOT, {
+    recursive: true,
+    filter: (source) => !source.endsWith(CSP_HASHES_FILE),
+  });
+  copyFileSync('public/tvl-native-shell.js', join(PHONE_ROOT, 'tvl-native-shell.js'));
+  for (const locale of SUPPORTED_LOCALES) {
+    rewritePage(join(PHONE_ROOT, locale, 'index.html'), true, (html) =>
+      insertFlagScript(setBaseHref(html, `/${locale}/index.html`)),
+    );
+  }
+}
+
+finishWeb();
+if (process.argv.includes('--phone')) {
+  finishPhone();
+}
+console.log(`Finished ${WEB_ROOT}${process.argv.includes('--phone') ? ` and ${PHONE_ROOT}` : ''}.`);
