@@ -6,16 +6,15 @@ import {
   headOrderProblems,
   inlineScriptHashes,
   insertFlagScript,
-  movePreloadHintsToBody,
   setBaseHref,
 } from './locale-page';
 
 /** Served root of the web build, as `ng build` writes it. */
-export const WEB_ROOT = 'dist/app';
+const WEB_ROOT = 'dist/app';
 /** Served root of the phone package. */
-export const PHONE_ROOT = 'dist/phone';
+const PHONE_ROOT = 'dist/phone';
 /** Script hashes the app server puts into its Content-Security-Policy. */
-export const CSP_HASHES_FILE = 'csp-hashes.json';
+const CSP_HASHES_FILE = 'csp-hashes.json';
 
 function rewritePage(path: string, phone: boolean, rewrite: (html: string) => string): string {
   const html = rewrite(readFileSync(path, 'utf8'));
@@ -31,9 +30,7 @@ function finishWeb(): void {
   const rootPage = join(WEB_ROOT, 'index.html');
   copyFileSync('public/index.html', rootPage);
   const pages = SUPPORTED_LOCALES.map((locale) =>
-    rewritePage(join(WEB_ROOT, locale, 'index.html'), false, (html) =>
-      movePreloadHintsToBody(deferStylesheetWithoutInlineHandler(html)),
-    ),
+    rewritePage(join(WEB_ROOT, locale, 'index.html'), false, deferStylesheetWithoutInlineHandler),
   );
   const scriptSrc = [
     ...new Set([readFileSync(rootPage, 'utf8'), ...pages].flatMap(inlineScriptHashes)),

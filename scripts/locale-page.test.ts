@@ -5,7 +5,6 @@ import {
   headOrderProblems,
   inlineScriptHashes,
   insertFlagScript,
-  movePreloadHintsToBody,
   setBaseHref,
 } from './locale-page';
 
@@ -42,20 +41,6 @@ describe('deferStylesheetWithoutInlineHandler', () => {
   it('leaves an already rewritten page unchanged', () => {
     const once = deferStylesheetWithoutInlineHandler(page(WEB_HEAD));
     expect(deferStylesheetWithoutInlineHandler(once)).toBe(once);
-  });
-});
-
-describe('movePreloadHintsToBody', () => {
-  it('moves every module preload hint to just before the first module script', () => {
-    const hints =
-      '<link rel="modulepreload" href="chunk-1.js"><link rel="modulepreload" href="chunk-2.js">';
-    const html = movePreloadHintsToBody(page([...WEB_HEAD, hints]));
-    expect(html.slice(0, html.indexOf('</head>'))).not.toContain('modulepreload');
-    expect(html).toContain(`</tvl-root>${hints}<script src="main-BBBB2222.js" type="module">`);
-  });
-
-  it('leaves a page without hints unchanged', () => {
-    expect(movePreloadHintsToBody(page(WEB_HEAD))).toBe(page(WEB_HEAD));
   });
 });
 

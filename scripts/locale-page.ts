@@ -27,21 +27,6 @@ export function deferStylesheetWithoutInlineHandler(html: string): string {
   );
 }
 
-/** Moves the module preload hints from the head to the body, just before the module scripts. */
-export function movePreloadHintsToBody(html: string): string {
-  const headEnd = html.indexOf('</head>');
-  const hintPattern = /<link rel="modulepreload"[^>]*>/g;
-  const hints = html.slice(0, headEnd).match(hintPattern) ?? [];
-  if (hints.length === 0) {
-    return html;
-  }
-  const head = html.slice(0, headEnd).replace(hintPattern, '');
-  const body = html.slice(headEnd);
-  const firstModule = body.search(/<script [^>]*type="module"/);
-  const at = firstModule === -1 ? body.indexOf('</body>') : firstModule;
-  return head + body.slice(0, at) + hints.join('') + body.slice(at);
-}
-
 /** Sets the page's base address. */
 export function setBaseHref(html: string, href: string): string {
   return html.replace(/<base href="[^"]*">/, `<base href="${href}">`);

@@ -76,6 +76,8 @@ describe('app server routing', () => {
     ['/app/de/', 'lang="de"'],
     ['/app/en/news/5', 'lang="en"'],
     ['/app/de/user/login;status=500', 'lang="de"'],
+    ['/app/de/user/password/reset/eyJhbGciOi.eyJzdWIiOjF9.c2lnbmF0dXJl', 'lang="de"'],
+    ['/app/en/user/password/reset;email=eltern@example.org', 'lang="en"'],
     ['/app/index.html', '<title>root</title>'],
   ])('serves %s as a page that is always revalidated', async (path, content) => {
     const response = await handles.get(path);
@@ -84,7 +86,7 @@ describe('app server routing', () => {
     expect(await response.text()).toContain(content);
   });
 
-  it.each([['/app/de/missing.js'], ['/app/en/assets/missing.png']])(
+  it.each([['/app/de/missing.js'], ['/app/en/assets/missing.png'], ['/app/de/chunk-X.js;v=1']])(
     'answers a missing file %s with 404',
     async (path) => {
       expect((await handles.get(path)).status).toBe(404);

@@ -32,6 +32,9 @@ const PUSH_ORIGINS = [
   'https://fcmregistrations.googleapis.com',
 ];
 
+// Only these count as file requests; other dotted segments (tokens, e-mail addresses) are routes.
+const STATIC_FILE =
+  /\.(?:js|mjs|css|map|json|webmanifest|html|txt|xml|ico|png|jpe?g|gif|svg|webp|avif|woff2?|ttf|otf|eot|pdf|mp4|wasm|bcmap|ftl)$/i;
 const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 const ALWAYS_REVALIDATE =
   /(?:^|\/)(?:index\.html|ngsw[^/]*\.(?:js|json)|[^/]*worker[^/]*\.js|tvl-dynamic-config\.js)$/;
@@ -187,8 +190,8 @@ export function createAppServer(options: AppServerOptions): express.Express {
       }),
     );
     app.use(base, (req, res) => {
-      const lastSegment = req.path.split('/').pop() ?? '';
-      if ((req.method !== 'GET' && req.method !== 'HEAD') || lastSegment.includes('.')) {
+      const lastSegment = (req.path.split('/').pop() ?? '').split(';')[0];
+      if ((req.method !== 'GET' && req.method !== 'HEAD') || STATIC_FILE.test(lastSegment)) {
         res.status(404).type('text/plain').send('Not found');
         return;
       }
