@@ -267,6 +267,8 @@ export class WysiwygControlComponent
       ],
       statusbar: !this.singleLineMode,
       height: this.singleLineMode ? singleLineHeight : this.height,
+      // The editor's own least height (100) would otherwise win over the single line.
+      ...(this.singleLineMode ? { min_height: singleLineHeight } : {}),
       max_height: this.singleLineMode ? singleLineHeight : maxEditorHeight,
       resize: !this.singleLineMode,
       paste_as_text: true,
