@@ -166,6 +166,7 @@ describe('WysiwygControlComponent', () => {
       const options = editors[0].options;
       expect(options).toMatchObject({
         height: 89,
+        min_height: 89,
         max_height: 89,
         resize: false,
         statusbar: false,
