@@ -1,0 +1,394 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  LOCALE_ID,
+  OnInit,
+  booleanAttribute,
+  forwardRef,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ControlValueAccessor,
+  FormControl,
+  NG_VALIDATORS,
+  NG_VALUE_ACCESSOR,
+  ReactiveFormsModule,
+  ValidationErrors,
+  Validator,
+} from '@angular/forms';
+import { format, isAfter, isBefore, isValid, parse, startOfDay } from 'date-fns';
+import type Pikaday from 'pikaday';
+
+import {
+  DATE_VALUE_FORMAT,
+  displayFormatFor,
+  parseDateInput,
+  parseUserInput,
+} from './date-parsing';
+import { DevicePlatform } from './device-platform';
+
+/** A written value or bound: a "yyyy-MM-dd" or ISO 8601 text, a date, or nothing. */
+export type DateInput = string | Date | null | undefined;
+
+const pickerTexts: Pikaday.PikadayI18nConfig = {
+  previousMonth: 'Vorheriger Monat',
+  nextMonth: 'Nächster Monat',
+  months: [
+    'Januar',
+    'Februar',
+    'März',
+    'April',
+    'Mai',
+    'Juni',
+    'Juli',
+    'August',
+    'September',
+    'Oktober',
+    'November',
+    'Dezember',
+  ],
+  weekdays: ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'],
+  weekdaysShort: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
+};
+
+/** Form control for one calendar day, valued "yyyy-MM-dd"; validator key `invalidDate`. */
+@Component({
+  selector: 'tvl-date-control',
+  imports: [ReactiveFormsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => DateControlComponent),
+      multi: true,
+    },
+    { provide: NG_VALIDATORS, useExisting: forwardRef(() => DateControlComponent), multi: true },
+  ],
+  styles: `
+    .tvl-inputIcon {
+      position: relative;
+    }
+    .placeholder-mobile {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      align-items: center;
+      padding: 0 0.75em;
+      pointer-events: none;
+      opacity: 0.6;
+    }
+    input[type='date']::-webkit-inner-spin-button,
+    input[type='date']::-webkit-calendar-picker-indicator {
+      display: none;
+      appearance: none;
+    }
+  `,
+  template: `
+    <div
+      class="tvl-inputIcon"
+      [class.tvl-inputIcon--small]="small"
+      [class.tvl-inputIcon--big]="big"
+      [class.tvl-inputIcon--inline]="inline"
+    >
+      @if (isPhone) {
+        <input
+          #dateInput
+          type="date"
+          class="tvl-input"
+          [class.is-invalid]="showValidationErrors && control.invalid"
+          [class.tvl-input--small]="small"
+          [class.tvl-input--big]="big"
+          [formControl]="control"
+          [attr.min]="boundText(earliest)"
+          [attr.max]="boundText(latest)"
+          [readOnly]="readonly"
+          [placeholder]="placeholder"
+          (blur)="onBlur()"
+        />
+        @if (!control.value) {
+          <span class="placeholder-mobile">{{ placeholder }}</span>
+        }
+      } @else {
+        <input
+          #dateInput
+          type="text"
+          class="tvl-input"
+          [class.is-invalid]="showValidationErrors && control.invalid"
+          [class.tvl-input--small]="small"
+          [class.tvl-input--big]="big"
+          [readOnly]="readonly"
+          [disabled]="control.disabled"
+          [placeholder]="placeholder"
+          (keyup)="onKeyup(dateInput.value)"
+          (change)="onTextChange(dateInput.value)"
+          (blur)="onBlur()"
+        />
+      }
+      <button
+        type="button"
+        tabindex="-1"
+        aria-hidden="true"
+        class="tvl-inputIcon__icon tvl-clickable"
+        (click)="onIconClick()"
+      ></button>
+    </div>
+  `,
+})
+export class DateControlComponent
+  implements ControlValueAccessor, Validator, OnInit, AfterViewInit
+{
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly devicePlatform = inject(DevicePlatform);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly displayFormat = displayFormatFor(inject(LOCALE_ID));
+  private readonly input = viewChild<ElementRef<HTMLInputElement>>('dateInput');
+
+  /** The input cannot be edited; on desktop there is no picker. */
+  @Input({ transform: booleanAttribute }) readonly = false;
+  /** Marks the input `is-invalid` while the typed text is no date. */
+  @Input({ transform: booleanAttribute }) showValidationErrors = false;
+  /** Small size. */
+  @Input({ transform: booleanAttribute }) small = false;
+  /** Big size. */
+  @Input({ transform: booleanAttribute }) big = false;
+  /** Inline layout of the wrapper. */
+  @Input({ transform: booleanAttribute }) inline = false;
+  /** Placeholder of the input. */
+  @Input() placeholder = '';
+  /** Years offered around the shown one in the picker. */
+  @Input() yearRange = 100;
+  /** Days for which this is true cannot be picked. */
+  @Input() disableDayFn?: (day: Date) => boolean;
+  /** Day the picker opens on while the field is empty. */
+  @Input() defaultDate?: Date;
+
+  /** Earliest day offered. */
+  @Input() set minDate(value: DateInput) {
+    this.earliest = !value && this.futureOnly ? new Date() : parseDateInput(value);
+    this.onBoundsChange();
+  }
+
+  /** Latest day offered. */
+  @Input() set maxDate(value: DateInput) {
+    this.latest = parseDateInput(value);
+    this.onBoundsChange();
+  }
+
+  /** Moves the earliest day up to today. */
+  @Input({ transform: booleanAttribute }) set onlyFutureDates(on: boolean) {
+    this.futureOnly = on;
+    if (on && (!this.earliest || isBefore(startOfDay(this.earliest), startOfDay(new Date())))) {
+      this.earliest = new Date();
+      this.onBoundsChange();
+    }
+  }
+
+  /** Moves the latest day back to today. */
+  @Input({ transform: booleanAttribute }) set onlyPastDates(on: boolean) {
+    if (on && (!this.latest || isAfter(startOfDay(this.latest), startOfDay(new Date())))) {
+      this.latest = new Date();
+      this.onBoundsChange();
+    }
+  }
+
+  protected readonly control = new FormControl<string | null>(null);
+  protected isPhone = false;
+  protected earliest: Date | null = null;
+  protected latest: Date | null = null;
+
+  private futureOnly = false;
+  private valid = true;
+  private displayText: string | null = null;
+  // The field's text as last handled, so keys that change nothing are ignored.
+  private handledText = '';
+  private picker?: Pikaday;
+  private creatingPicker = false;
+  private destroyed = false;
+  private onTouched: () => void = () => undefined;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.picker?.destroy();
+      this.picker = undefined;
+    });
+  }
+
+  ngOnInit(): void {
+    this.isPhone = this.devicePlatform.isPhone;
+  }
+
+  ngAfterViewInit(): void {
+    this.showDisplayText();
+    this.createPicker();
+  }
+
+  writeValue(value: DateInput): void {
+    const day = parseDateInput(value);
+    let inner: string | null | undefined;
+    if (day) {
+      try {
+        this.displayText = format(day, this.displayFormat);
+        inner = format(day, DATE_VALUE_FORMAT);
+        this.valid = true;
+      } catch (error) {
+        this.valid = false;
+        this.displayText = null;
+        inner = null;
+        console.warn('Cannot format invalid date', day, error);
+      }
+    } else {
+      this.displayText = null;
+      inner = value instanceof Date ? null : value;
+      if (!value) {
+        this.valid = true;
+      }
+    }
+    this.control.setValue(inner ?? null, { emitEvent: false });
+    this.showDisplayText();
+    this.changeDetector.markForCheck();
+    this.createPicker();
+  }
+
+  registerOnChange(onChange: (value: string | null) => void): void {
+    this.control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(onChange);
+  }
+
+  registerOnTouched(onTouched: () => void): void {
+    this.onTouched = onTouched;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    if (disabled && this.control.enabled) {
+      this.control.disable({ emitEvent: false });
+    } else if (!disabled && this.control.disabled) {
+      this.control.enable({ emitEvent: false });
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  validate(): ValidationErrors | null {
+    return this.valid ? null : { invalidDate: true };
+  }
+
+  protected boundText(bound: Date | null): string | null {
+    return bound && isValid(bound) ? format(bound, DATE_VALUE_FORMAT) : null;
+  }
+
+  protected onKeyup(text: string): void {
+    if (this.readonly || text === this.handledText) {
+      return;
+    }
+    this.handledText = text;
+    const day = parseUserInput(text, this.displayFormat);
+    if (day) {
+      this.setFieldDay(day);
+      this.control.setErrors(null);
+      this.valid = true;
+    } else {
+      this.control.setErrors({ dateError: true });
+      this.valid = false;
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  protected onTextChange(text: string): void {
+    if (this.readonly || this.creatingPicker) {
+      return;
+    }
+    this.handledText = text;
+    if (!text.trim()) {
+      this.valid = true;
+      this.control.setValue(null);
+    } else {
+      const day = parse(text, this.displayFormat, new Date());
+      this.valid = isValid(day);
+      this.control.setValue(this.valid ? format(day, DATE_VALUE_FORMAT) : null);
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  protected onBlur(): void {
+    this.control.markAsTouched();
+    this.onTouched();
+  }
+
+  protected onIconClick(): void {
+    this.input()?.nativeElement.click();
+  }
+
+  private showDisplayText(): void {
+    const input = this.input()?.nativeElement;
+    if (input && !this.isPhone) {
+      input.value = this.displayText ?? '';
+      this.handledText = input.value;
+    }
+  }
+
+  private setFieldDay(day: Date): void {
+    if (this.picker) {
+      this.picker.setDate(day);
+      return;
+    }
+    const input = this.input()?.nativeElement;
+    if (input) {
+      input.value = format(day, this.displayFormat);
+      this.onTextChange(input.value);
+    }
+  }
+
+  private onBoundsChange(): void {
+    // Bounds reach the picker as disabled days: its own bounds would move a typed day.
+    this.picker?.draw(true);
+    this.changeDetector.markForCheck();
+  }
+
+  private isOutOfBounds(day: Date): boolean {
+    return (
+      (!!this.earliest && isBefore(day, startOfDay(this.earliest))) ||
+      (!!this.latest && isAfter(startOfDay(day), startOfDay(this.latest)))
+    );
+  }
+
+  private createPicker(): void {
+    if (this.isPhone || this.readonly || !this.input()) {
+      return;
+    }
+    void import('pikaday').then(({ default: PikadayWidget }) => {
+      const field = this.input()?.nativeElement;
+      if (this.destroyed || !field) {
+        return;
+      }
+      this.picker?.destroy();
+      this.creatingPicker = true;
+      try {
+        this.picker = new PikadayWidget({
+          field,
+          theme: 'tvl-datepicker',
+          yearRange: this.yearRange,
+          format: this.displayFormat,
+          toString: (day, pattern) => format(day, pattern ?? this.displayFormat),
+          parse: (text, pattern) => {
+            const day = parse(text, pattern, new Date());
+            return isValid(day) ? day : null;
+          },
+          position: 'top right',
+          keyboardInput: false,
+          firstDay: 1,
+          disableDayFn: (day) => this.isOutOfBounds(day) || !!this.disableDayFn?.(day),
+          defaultDate: this.defaultDate,
+          i18n: pickerTexts,
+        });
+      } finally {
+        this.creatingPicker = false;
+      }
+    });
+  }
+}

@@ -1,0 +1,56 @@
+/** Parses HTML into an inert template, where no script or event handler of it can run. */
+export function parseInertHtml(html: string): HTMLTemplateElement {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  return template;
+}
+
+/** Plain text of an HTML text; a `<br />` between two word characters becomes a newline. */
+export function htmlToText(html: string | null | undefined): string {
+  if (!html) {
+    return '';
+  }
+  return parseInertHtml(html.replace(/(\w)<br \/>(\w)/g, '$1\n$2')).content.textContent ?? '';
+}
+
+const lineTags = new Set(['P', 'DIV', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'LI', 'UL']);
+const embeddedContent = 'img, picture, svg, video, audio, iframe, frame, embed, object, hr';
+
+function isEmptyLine(element: Element): boolean {
+  return !element.textContent?.trim() && !element.querySelector(embeddedContent);
+}
+
+function removeTrailingEmptyLines(parent: Element | DocumentFragment): void {
+  let element = parent.lastElementChild;
+  while (element) {
+    const previous = element.previousElementSibling;
+    if (element.tagName === 'UL' && !isEmptyLine(element)) {
+      removeTrailingEmptyLines(element);
+    }
+    if (!lineTags.has(element.tagName) || !isEmptyLine(element)) {
+      return;
+    }
+    element.remove();
+    element = previous;
+  }
+}
+
+/** The HTML text without the empty paragraphs, blocks and bullet items at its end. */
+export function getHtmlWithoutTrailingEmptyLines(html: string): string {
+  const template = parseInertHtml(html);
+  removeTrailingEmptyLines(template.content);
+  return template.innerHTML;
+}
+
+const lineBlocks = 'p, div, li, h1, h2, h3, h4, h5, h6, pre, blockquote, tr';
+
+/** Pasted HTML reduced to its plain text on one line, escaped for insertion as HTML. */
+export function toSingleLineHtml(html: string): string {
+  const template = parseInertHtml(html);
+  template.content.querySelectorAll('br').forEach((lineBreak) => lineBreak.replaceWith(' '));
+  template.content.querySelectorAll(lineBlocks).forEach((block) => block.append(' '));
+  const text = (template.content.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const escaper = document.createElement('template');
+  escaper.content.append(text);
+  return escaper.innerHTML;
+}
