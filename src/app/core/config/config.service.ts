@@ -11,7 +11,7 @@ declare global {
 }
 
 /** Environment with every key of the overrides replaced and the API base derived. */
-export function mergeConfiguration(
+function mergeConfiguration(
   environment: Environment,
   overrides: DynamicConfig | undefined,
 ): AppConfiguration {

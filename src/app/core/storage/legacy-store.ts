@@ -9,14 +9,35 @@ const unreachableLegacyStore: LegacyStore = {
   removeItem: () => undefined,
 };
 
-/** The browser's local storage, or an empty stand-in when it cannot be reached. */
+/**
+ * The browser's local storage, or an empty stand-in when it cannot be reached. Access
+ * can also fail later (storage switched off while the page runs); that counts as empty.
+ */
 export function openLegacyStore(window: Window | null): LegacyStore {
+  let storage: Storage | undefined;
   try {
-    const storage = window?.localStorage;
-    // Some browsers hand out the object but fail on first use (private modes, sandboxes).
-    storage?.getItem('tvl-locale');
-    return storage ?? unreachableLegacyStore;
+    storage = window?.localStorage;
   } catch {
     return unreachableLegacyStore;
   }
+  if (!storage) {
+    return unreachableLegacyStore;
+  }
+  const reachable = storage;
+  return {
+    getItem: (key) => {
+      try {
+        return reachable.getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    removeItem: (key) => {
+      try {
+        reachable.removeItem(key);
+      } catch {
+        return;
+      }
+    },
+  };
 }

@@ -93,6 +93,21 @@ describe('StorageService legacy move', () => {
 
     expect(await firstValueFrom(storage.getItem('tvl_authToken'))).toBe('token');
   });
+
+  it('treats local storage that fails on use as empty', async () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    const { storage, store } = setup();
+    store.entries.set('tvl_authToken', 'token');
+
+    expect(await firstValueFrom(storage.getItem('tvl_authToken'))).toBe('token');
+    await firstValueFrom(storage.removeItem('tvl_authToken'));
+    expect(store.entries.has('tvl_authToken')).toBe(false);
+  });
 });
 
 describe('StorageService writing', () => {
