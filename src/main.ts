@@ -2,6 +2,9 @@
 
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
+import { trackDynamicViewportHeight } from './app/core/layout/track-dynamic-viewport-height';
 import { RootComponent } from './app/shell/root/root.component';
 
+// Before the bootstrap, so resize events stay outside Angular's change detection.
+trackDynamicViewportHeight();
 bootstrapApplication(RootComponent, appConfig).catch((err) => console.error(err));

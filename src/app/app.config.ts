@@ -1,8 +1,56 @@
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { ViewportScroller } from '@angular/common';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { ROUTES, provideRouter, withHashLocation, withInMemoryScrolling } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 
+import { environment } from '../environments/environment';
 import { appRoutes } from './app.routes';
+import { ENVIRONMENT } from './core/config/environment.token';
+import { initErrorReporting } from './core/error-reporting/init-error-reporting';
+import { ReportingErrorHandler } from './core/error-reporting/reporting-error-handler';
+import { RouterTracingService } from './core/error-reporting/router-tracing.service';
+import { LayoutViewportScroller } from './core/layout/layout-viewport-scroller';
+import { ConsoleLogHandler } from './core/logging/console-log-handler';
+import { LOG_HANDLER } from './core/logging/log-handler';
+import { isNativeShell } from './core/native/native-shell';
+import { ErrorRoutingModule } from './core/routing/error-routing.module';
+import { PopupRoutingModule } from './core/routing/popup-routing.module';
+import { UserRoutingModule } from './core/routing/user-routing.module';
 
+/** The client's providers; their order is the order the router receives its route tables in. */
 export const appConfig: ApplicationConfig = {
-  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideRouter(appRoutes)],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideRouter(
+      appRoutes,
+      withInMemoryScrolling({ scrollPositionRestoration: 'enabled', anchorScrolling: 'enabled' }),
+      // The shell serves the locale page as a file, so the in-app route goes after "#".
+      ...(isNativeShell() ? [withHashLocation()] : []),
+    ),
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: ViewportScroller, useExisting: LayoutViewportScroller },
+    { provide: ENVIRONMENT, useValue: environment },
+    { provide: ROUTES, multi: true, useValue: UserRoutingModule },
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: environment.production && !isNativeShell(),
+      registrationStrategy: 'registerImmediately',
+    }),
+    { provide: ROUTES, multi: true, useValue: PopupRoutingModule },
+    { provide: ROUTES, multi: true, useValue: ErrorRoutingModule },
+    { provide: ErrorHandler, useClass: ReportingErrorHandler },
+    RouterTracingService,
+    provideAppInitializer(initErrorReporting),
+    // Created before the first navigation so that navigation is traced too.
+    provideAppInitializer(() => {
+      inject(RouterTracingService);
+    }),
+    { provide: LOG_HANDLER, useClass: ConsoleLogHandler },
+  ],
 };

@@ -1,0 +1,84 @@
+/** Web push project the push service and its worker connect to. */
+export interface PushProjectSettings {
+  apiKey: string;
+  projectId: string;
+  messagingSenderId: string;
+  appId: string;
+}
+
+/** Contact block shared by organizations and federation profiles. */
+export interface OrganizationContactSettings {
+  name: string;
+  street: string;
+  zip: string;
+  city: string;
+  email: string;
+  phone: string;
+  fax: string;
+  homepage: string;
+  executives: string;
+}
+
+/** Federation (carrier) of the configured customer. */
+export interface FederationProfileSettings extends OrganizationContactSettings {
+  id: number;
+}
+
+/** The build's customer organization; it has no id. */
+export interface OrganizationSettings extends OrganizationContactSettings {
+  hasCustomStartImage: boolean;
+  customStartImageApiUrl: string;
+  federationProfile: FederationProfileSettings;
+}
+
+/** The platform operator, shown where no institution is known. */
+export interface PlatformOrganizationSettings extends OrganizationContactSettings {
+  taxNumber: string;
+  registrationCourt: string;
+  companyRegistrationNumber: string;
+}
+
+/** Welcome texts by locale id. */
+export type WelcomeMessage = Partial<Record<'de' | 'en', string>>;
+
+/** Build configuration of one app and one customer. */
+export interface Environment {
+  production: boolean;
+  appId:
+    'kindergarten_parent_app' | 'kindergarten_employee_app' | 'club_member_app' | 'club_offering';
+  appType: 'end_user' | 'employee';
+  institutionType: 'kindergarten' | 'club';
+  assetVersion: string;
+  appVersion: string;
+  appUrlRegex: RegExp;
+  apiHost: string | null;
+  apiPath: string;
+  titleSuffix: string;
+  privacyUrl: string;
+  termsAndConditionsUrl: string | null;
+  imprintUrl: string;
+  organization: OrganizationSettings | null;
+  platformOrganization: PlatformOrganizationSettings;
+  federationIds: number[];
+  organizationIds?: number[];
+  groupsAsTeams: boolean;
+  staticLogo: boolean;
+  clientLogoFileName: string;
+  clientLogoInMenuFileName: string | null;
+  clientInvertedLogoFileName: string;
+  staleTokenAgeInSeconds: number;
+  pushChannelName: string;
+  welcomeMessage?: WelcomeMessage;
+  pushProject: PushProjectSettings;
+  errorReportingEnvironment: string | null;
+}
+
+/** Deployment overrides set by the overrides script before start. */
+export interface DynamicConfig {
+  apiHost?: string | null;
+  apiPath?: string;
+  errorReportingDsn?: string | null;
+}
+
+/** The environment merged with the deployment overrides, plus the API base. */
+export type AppConfiguration = Environment & DynamicConfig & { apiUrl: string };

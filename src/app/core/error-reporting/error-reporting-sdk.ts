@@ -1,0 +1,9 @@
+export {
+  TraceService,
+  addEventProcessor,
+  browserTracingIntegration,
+  createErrorHandler,
+  init,
+  replayIntegration,
+  setTag,
+} from '@sentry/angular';

@@ -1,0 +1,68 @@
+import { ErrorHandler, Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { Observable, ReplaySubject } from 'rxjs';
+
+import { scrubReport } from './error-report-scrubber';
+import { ErrorReportingSettings, errorReportingOptions } from './error-reporting-options';
+
+/** The parts of the error-reporting SDK the client uses. */
+export type ErrorReportingSdk = typeof import('./error-reporting-sdk');
+
+/** Loads the SDK on demand, so it never enters the initial bundle. */
+export const ERROR_REPORTING_SDK = new InjectionToken<() => Promise<ErrorReportingSdk>>(
+  'error-reporting SDK loader',
+  { providedIn: 'root', factory: () => () => import('./error-reporting-sdk') },
+);
+
+/** Errors kept while the SDK loads; a crash loop must not grow this without bound. */
+const MAX_PENDING_ERRORS = 20;
+
+/** Error reporting: off until started, then reports what reaches it. */
+@Injectable({ providedIn: 'root' })
+export class ErrorReportingService {
+  private readonly loadSdk = inject(ERROR_REPORTING_SDK);
+  private readonly zone = inject(NgZone);
+  private readonly startedSdk = new ReplaySubject<ErrorReportingSdk>(1);
+  private state: 'off' | 'starting' | 'on' = 'off';
+  private pendingErrors: unknown[] = [];
+  private sdkErrorHandler?: ErrorHandler;
+
+  /** The SDK, once error reporting is on. */
+  readonly started$: Observable<ErrorReportingSdk> = this.startedSdk.asObservable();
+
+  /** Loads and starts the SDK with the report tag "runtime"; a second call does nothing. */
+  async start(settings: ErrorReportingSettings, runtime: 'wrapapp' | 'webapp'): Promise<void> {
+    if (this.state !== 'off') {
+      return;
+    }
+    this.state = 'starting';
+    try {
+      const sdk = await this.loadSdk();
+      this.zone.runOutsideAngular(() => {
+        sdk.init(errorReportingOptions(sdk, settings));
+        // Replay events pass no send hook; their address list is scrubbed here.
+        sdk.addEventProcessor((event) =>
+          event.type === 'replay_event' ? scrubReport(event) : event,
+        );
+        sdk.setTag('runtime', runtime);
+      });
+      const handler = sdk.createErrorHandler({ logErrors: false });
+      this.sdkErrorHandler = handler;
+      this.state = 'on';
+      this.pendingErrors.splice(0).forEach((error) => handler.handleError(error));
+      this.startedSdk.next(sdk);
+    } catch (error) {
+      this.state = 'off';
+      this.pendingErrors = [];
+      console.error('Error reporting could not be started', error);
+    }
+  }
+
+  /** Reports an uncaught error while reporting is on; errors during the start wait for it. */
+  report(error: unknown): void {
+    if (this.state === 'on') {
+      this.sdkErrorHandler?.handleError(error);
+    } else if (this.state === 'starting' && this.pendingErrors.length < MAX_PENDING_ERRORS) {
+      this.pendingErrors.push(error);
+    }
+  }
+}

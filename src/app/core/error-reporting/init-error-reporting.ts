@@ -1,0 +1,18 @@
+import { inject } from '@angular/core';
+
+import { AppStateService } from '../app-state/app-state.service';
+import { ConfigService } from '../config/config.service';
+import { ErrorReportingService } from './error-reporting.service';
+
+/** Starts error reporting in the background when both its settings are configured. */
+export function initErrorReporting(): void {
+  const { errorReportingDsn, errorReportingEnvironment } = inject(ConfigService).config;
+  const { isNative } = inject(AppStateService);
+  if (!errorReportingDsn || !errorReportingEnvironment) {
+    return;
+  }
+  void inject(ErrorReportingService).start(
+    { dsn: errorReportingDsn, environment: errorReportingEnvironment },
+    isNative ? 'wrapapp' : 'webapp',
+  );
+}

@@ -1,0 +1,22 @@
+import { TestBed } from '@angular/core/testing';
+
+import { KeyValueStoreService } from './key-value-store.service';
+
+describe('KeyValueStoreService in the browser', () => {
+  afterEach(() => localStorage.clear());
+
+  it('keeps its entries apart from same-named local-storage keys', async () => {
+    const store = TestBed.inject(KeyValueStoreService);
+    localStorage.setItem('tvl_authToken', 'legacy');
+
+    await store.set('tvl_authToken', 'current');
+
+    expect(localStorage.getItem('tvl_authToken')).toBe('legacy');
+    expect(await store.get('tvl_authToken')).toBe('current');
+
+    await store.remove('tvl_authToken');
+
+    expect(await store.get('tvl_authToken')).toBeNull();
+    expect(localStorage.getItem('tvl_authToken')).toBe('legacy');
+  });
+});

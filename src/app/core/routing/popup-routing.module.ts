@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+
+/** Routes of the root's "popup" outlet. */
+export const PopupRoutingModule: Routes = [];
