@@ -101,7 +101,7 @@ function sendFile(
   res: Response,
   disposition: 'attachment' | 'inline',
 ) {
-  const node = findNode(state, req.params['id']);
+  const node = findNode(state, String(req.params['id']));
   const content = node && state.data.fileContents[node.id];
   if (!node || !content) {
     sendError(res, 404, 'Datei nicht gefunden.');
