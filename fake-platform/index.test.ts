@@ -363,6 +363,46 @@ describe('profile updates', () => {
   });
 });
 
+describe('publish settings and organizations', () => {
+  it('stores publish flags and refuses other types', async () => {
+    const { authorised } = await setup();
+    const put = (body: unknown) =>
+      authorised(`users/${FAMILY.parentId}/publish-settings`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await put({ publishContactDataPhone: 'ja' })).status).toBe(400);
+    expect((await put({ publishContactDataPhone: true })).status).toBe(200);
+    const users = (await (await authorised('users')).json()) as {
+      data: { id: number; publishContactDataPhone: boolean }[];
+    };
+    expect(users.data[0]).toMatchObject({ id: FAMILY.parentId, publishContactDataPhone: true });
+  });
+
+  it.each([
+    [INSTITUTIONS.sunshine, 200],
+    [INSTITUTIONS.forest, 200],
+    [INSTITUTIONS.lakeside, 403],
+    [999, 404],
+  ])('answers the profile of institution %i with %i', async (id, status) => {
+    const { authorised } = await setup();
+    const response = await authorised(`organizations/${id}/profile`);
+    expect(response.status).toBe(status);
+  });
+
+  it('sends the modules and theme of the login institution', async () => {
+    const { authorised } = await setup();
+    const body = (await (
+      await authorised(`organizations/${INSTITUTIONS.sunshine}/profile`)
+    ).json()) as {
+      data: { availableModules: string[]; theme: { colorAccent: string } };
+    };
+    expect(body.data.availableModules).toEqual(['Chat', 'mood_barometer']);
+    expect(body.data.theme.colorAccent).toMatch(/^#[0-9a-f]{6}$/);
+  });
+});
+
 describe('password reset', () => {
   it('changes the password with a valid token once', async () => {
     const { call, login } = await setup();

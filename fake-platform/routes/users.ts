@@ -11,7 +11,7 @@ import {
 } from '../envelope';
 import type { FakeUser } from '../fixtures';
 import { edgeForSize, isJpeg, solidPng } from '../media';
-import { usersOfLogin } from '../session';
+import { currentLogin, usersOfLogin } from '../session';
 
 const PUBLISH_FLAGS = [
   'publishContactData',
@@ -94,18 +94,12 @@ export function usersRoutes(state: FakeState): Router {
       return;
     }
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const details = PUBLISH_FLAGS.filter(
-      (flag) => flag in body && typeof body[flag] !== 'boolean',
-    ).map((flag) => fieldError(flag, 'Dieser Wert sollte vom Typ boolean sein.'));
+    const details = publishFlagDetails(body);
     if (details.length > 0) {
       sendValidationError(res, details);
       return;
     }
-    for (const flag of PUBLISH_FLAGS) {
-      if (typeof body[flag] === 'boolean') {
-        user[flag] = body[flag];
-      }
-    }
+    applyPublishFlags(user, body);
     res.json(envelope(null));
   });
 
@@ -139,29 +133,38 @@ function updateProfile(state: FakeState, req: Request, res: Response, user: Fake
   const body = (req.body ?? {}) as Record<string, unknown>;
   const sendsContact = CONTACT_FIELDS.some((field) => field in body);
   const organization = state.data.organizations.find(
-    (candidate) =>
-      candidate.id === (res.locals['login'] as { institutionId: number }).institutionId,
+    (candidate) => candidate.id === currentLogin(res).institutionId,
   );
   if (sendsContact && !organization?.membersEditOwnData) {
     sendError(res, 403, 'Die Einrichtung erlaubt keine Änderung der eigenen Daten.');
     return;
   }
-  const details = profileDetails(body);
+  const details = [...publishFlagDetails(body), ...profileDetails(body)];
   if (details.length > 0) {
     sendValidationError(res, details);
     return;
   }
-  for (const flag of PUBLISH_FLAGS) {
-    if (typeof body[flag] === 'boolean') {
-      user[flag] = body[flag];
-    }
-  }
+  applyPublishFlags(user, body);
   for (const field of CONTACT_FIELDS) {
     if (typeof body[field] === 'string') {
       user[field] = body[field].trim();
     }
   }
   res.json(envelope(null));
+}
+
+function publishFlagDetails(body: Record<string, unknown>): DetailPair[][] {
+  return PUBLISH_FLAGS.filter((flag) => flag in body && typeof body[flag] !== 'boolean').map(
+    (flag) => fieldError(flag, 'Dieser Wert sollte vom Typ boolean sein.'),
+  );
+}
+
+function applyPublishFlags(user: FakeUser, body: Record<string, unknown>): void {
+  for (const flag of PUBLISH_FLAGS) {
+    if (typeof body[flag] === 'boolean') {
+      user[flag] = body[flag];
+    }
+  }
 }
 
 function profileDetails(body: Record<string, unknown>): DetailPair[][] {
