@@ -37,6 +37,8 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /** Every test starts from the seeded fixtures, with no recorded requests or failure switches. */
+  freshFake: void;
   requestGuard: RequestGuard;
 }
 
@@ -91,9 +93,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   appUrl: [async ({ servers }, use) => use(`${servers.appOrigin}/app/`), { scope: 'worker' }],
 
+  freshFake: [
+    async ({ servers }, use) => {
+      servers.fake.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+
   requestGuard: [
     async ({ servers, context }, use) => {
-      servers.fake.reset();
       const local = new Set([servers.appOrigin, servers.fakeOrigin]);
       const guard: RequestGuard = { outsideRequests: [], cspViolations: [] };
       const isOutside = (url: URL) =>
