@@ -1,0 +1,146 @@
+import { existsSync } from 'node:fs';
+import type { AddressInfo, Socket } from 'node:net';
+import { resolve } from 'node:path';
+
+import { test as base, expect } from '@playwright/test';
+
+import { API_PATH, startFakePlatform, type FakeControl } from '../fake-platform';
+import { createAppServer } from '../server/app-server';
+
+/** Served root of `npm run build`. */
+const APP_ROOT = resolve('dist/app');
+
+interface Servers {
+  fake: FakeControl;
+  fakeOrigin: string;
+  appOrigin: string;
+  /** Violation reports the app server received so far. */
+  cspReports: () => unknown[];
+}
+
+/** What a test saw leave the page, checked after every test. */
+export interface RequestGuard {
+  /** Addresses the page asked for on hosts other than the two local servers. */
+  outsideRequests: string[];
+  /** Violations the page reported through its `securitypolicyviolation` events. */
+  cspViolations: unknown[];
+}
+
+interface WorkerFixtures {
+  servers: Servers;
+  /** Test control of the fake platform (reset before every test). */
+  fake: FakeControl;
+  /** Origin of the fake platform, e.g. http://127.0.0.1:PORT. */
+  fakeUrl: string;
+  /** The app's web address on the local app server, ending in "/app/". */
+  appUrl: string;
+}
+
+interface TestFixtures {
+  /** Every test starts from the seeded fixtures, with no recorded requests or failure switches. */
+  freshFake: void;
+  requestGuard: RequestGuard;
+}
+
+declare global {
+  interface Window {
+    tvlReportCspViolation?: (violation: unknown) => void;
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  servers: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      if (!existsSync(resolve(APP_ROOT, 'de', 'index.html'))) {
+        throw new Error(`No build in ${APP_ROOT}: run "npm run build" before the e2e tests.`);
+      }
+      const fake = await startFakePlatform({ port: 0 });
+      const app = createAppServer({
+        root: APP_ROOT,
+        apiHost: fake.url,
+        dynamicConfig: { apiHost: fake.url, apiPath: API_PATH, errorReportingDsn: null },
+      });
+      const sockets = new Set<Socket>();
+      const server = await new Promise<ReturnType<typeof app.listen>>((done, fail) => {
+        const listening = app.listen(0, '127.0.0.1', (error?: Error) =>
+          error ? fail(error) : done(listening),
+        );
+      });
+      server.on('connection', (socket: Socket) => {
+        sockets.add(socket);
+        socket.on('close', () => sockets.delete(socket));
+      });
+      const { port } = server.address() as AddressInfo;
+      await use({
+        fake: fake.control,
+        fakeOrigin: fake.url,
+        appOrigin: `http://127.0.0.1:${port}`,
+        cspReports: () => (app.locals['cspReports'] as unknown[] | undefined) ?? [],
+      });
+      await new Promise<void>((done) => {
+        server.close(() => done());
+        sockets.forEach((socket) => socket.destroy());
+      });
+      await fake.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  fake: [async ({ servers }, use) => use(servers.fake), { scope: 'worker' }],
+
+  fakeUrl: [async ({ servers }, use) => use(servers.fakeOrigin), { scope: 'worker' }],
+
+  appUrl: [async ({ servers }, use) => use(`${servers.appOrigin}/app/`), { scope: 'worker' }],
+
+  freshFake: [
+    async ({ servers }, use) => {
+      servers.fake.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+
+  requestGuard: [
+    async ({ servers, context }, use) => {
+      const local = new Set([servers.appOrigin, servers.fakeOrigin]);
+      const guard: RequestGuard = { outsideRequests: [], cspViolations: [] };
+      const isOutside = (url: URL) =>
+        /^(https?|wss?):$/.test(url.protocol) && !local.has(url.origin);
+      const reportsBefore = servers.cspReports().length;
+
+      context.on('request', (request) => {
+        if (isOutside(new URL(request.url())) && !guard.outsideRequests.includes(request.url())) {
+          guard.outsideRequests.push(request.url());
+        }
+      });
+      // Outside requests are stopped before they leave the machine; the list above still fails the test.
+      await context.route(isOutside, (route) => route.abort('blockedbyclient'));
+      await context.exposeFunction('tvlReportCspViolation', (violation: unknown) => {
+        guard.cspViolations.push(violation);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          window.tvlReportCspViolation?.({
+            violatedDirective: event.violatedDirective,
+            blockedURI: event.blockedURI,
+            sourceFile: event.sourceFile,
+            lineNumber: event.lineNumber,
+          });
+        });
+      });
+
+      await use(guard);
+
+      expect(guard.outsideRequests, 'requests to hosts other than the local servers').toEqual([]);
+      expect(guard.cspViolations, 'Content-Security-Policy violations in the page').toEqual([]);
+      expect(
+        servers.cspReports().slice(reportsBefore),
+        'Content-Security-Policy violation reports',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
