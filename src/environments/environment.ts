@@ -1,0 +1,12 @@
+import { Environment } from '../app/core/config/environment';
+
+export const environment: Environment = {
+  appId: 'kindergarten_parent_app',
+  appVersion: '6.4.0',
+  apiHost: null,
+  apiPath: '/apis/kindergarten-app',
+  titleSuffix: 'Tovalo',
+  organization: { name: 'Lorvanda' },
+  federationIds: [500, 204],
+  appUrlRegex: /^https?:\/\/(?:localhost:9410\/app)(?:\/de|\/en|\/fr)?(.*)$/,
+};
