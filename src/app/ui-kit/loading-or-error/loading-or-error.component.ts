@@ -2,8 +2,10 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 
 import { LoadingWrapper } from '../../core/http/loading-wrapper';
-import { PaginatedLoadingWrapper } from '../../core/http/paginated-loading-wrapper';
 import { LoadingDirective } from '../loading/loading.directive';
+
+/** What the element reads of a `LoadingWrapper` or `PaginatedLoadingWrapper`. */
+export type ShownLoad = Pick<LoadingWrapper<unknown, unknown>, 'loading$' | 'error$'>;
 
 /** Error alert above a loading overlay around the content of one load. */
 @Component({
@@ -36,9 +38,7 @@ import { LoadingDirective } from '../loading/loading.directive';
 })
 export class LoadingOrErrorComponent {
   /** The load to show. */
-  readonly loadingWrapper = input.required<
-    LoadingWrapper<unknown, unknown> | PaginatedLoadingWrapper<unknown, unknown>
-  >();
+  readonly loadingWrapper = input.required<ShownLoad>();
   /** The overlay blocks input to the content. */
   readonly blocking = input(false, { transform: booleanAttribute });
   /** Minimum height while the overlay shows. */
