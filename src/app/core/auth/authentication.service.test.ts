@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 
 import { HttpError } from '../http/http-error';
 import { StorageService } from '../storage/storage.service';
@@ -34,7 +34,11 @@ function entry(
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 async function setup(
-  options: { config?: Record<string, unknown>; stored?: Record<string, string> } = {},
+  options: {
+    config?: Record<string, unknown>;
+    stored?: Record<string, string>;
+    beforeStart?: (storage: StorageService) => void;
+  } = {},
 ) {
   TestBed.configureTestingModule({
     providers: [
@@ -48,6 +52,7 @@ async function setup(
   for (const [key, value] of Object.entries(options.stored ?? {})) {
     storage.setItem(key, value);
   }
+  options.beforeStart?.(storage);
   const states: CredentialsState[] = [];
   TestBed.inject(UserCredentialsStore).userCredentials$.subscribe((state) => states.push(state));
   const auth = TestBed.inject(AuthenticationService);
@@ -230,6 +235,18 @@ describe('restore at start', () => {
     expect(states).toEqual([undefined, null]);
     expect(await read('tvl_authToken')).toBeNull();
     expect(await read('tvl_authTokens')).toBeNull();
+  });
+
+  it('a login that comes before the stored token is read wins', async () => {
+    const storedToken = new Subject<string | null>();
+    const { auth, states } = await setup({
+      beforeStart: (storage) => vi.spyOn(storage, 'getItem').mockReturnValueOnce(storedToken),
+    });
+    auth.loginByToken(validLoginToken({ userId: 8 }), false);
+
+    storedToken.next(validLoginToken({ userId: 4 }));
+
+    expect(states.at(-1)).toMatchObject({ userId: 8 });
   });
 
   it('stays pending when nothing is stored', async () => {

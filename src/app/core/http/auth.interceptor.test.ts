@@ -123,26 +123,20 @@ describe('401 answers', () => {
     expect(credentials.getAuthToken()).toBe(newer);
   });
 
-  it('leave the login alone when the caller set its own Authorization header', () => {
+  it.each([
+    [
+      'a 401 to a request with its own Authorization header',
+      { Authorization: 'Bearer other' },
+      401,
+    ],
+    ['other failures', {}, 403],
+  ])('%s leave the login alone', (_name, headers: Record<string, string>, status) => {
     const { http, backend, credentials } = setup();
     const token = validLoginToken();
     credentials.setAuthToken(token);
-    http
-      .get(url, { headers: { Authorization: 'Bearer other' } })
-      .subscribe({ error: () => undefined });
+    http.get(url, { headers }).subscribe({ error: () => undefined });
 
-    backend.expectOne(url).flush(null, { status: 401, statusText: 'Unauthorized' });
-
-    expect(credentials.getAuthToken()).toBe(token);
-  });
-
-  it('other failures leave the login alone', () => {
-    const { http, backend, credentials } = setup();
-    const token = validLoginToken();
-    credentials.setAuthToken(token);
-    http.get(url).subscribe({ error: () => undefined });
-
-    backend.expectOne(url).flush(null, { status: 403, statusText: 'Forbidden' });
+    backend.expectOne(url).flush(null, { status, statusText: 'Failed' });
 
     expect(credentials.getAuthToken()).toBe(token);
   });

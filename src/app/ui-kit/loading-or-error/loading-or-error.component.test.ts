@@ -1,66 +1,51 @@
 import { AsyncPipe } from '@angular/common';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { HttpError } from '../../core/http/http-error';
 import { LoadingWrapper } from '../../core/http/loading-wrapper';
+import { FakeIntersectionObserver } from '../loading/intersection-observer.fake';
 import { LoadingOrErrorComponent } from './loading-or-error.component';
+import { LoadingOrErrorHarness } from './loading-or-error.harness';
 
-function setup() {
-  vi.useFakeTimers();
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe(): void {
-        return;
-      }
-      disconnect(): void {
-        return;
-      }
-    },
-  );
+async function setup() {
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   const source = new Subject<string>();
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.wrapper = new LoadingWrapper(source);
-  const render = () => {
-    fixture.detectChanges();
-    vi.advanceTimersByTime(0);
-    fixture.detectChanges();
+  const harness = await TestbedHarnessEnvironment.harnessForFixture(fixture, LoadingOrErrorHarness);
+  // The overlay follows its flag after a zero-delay timer.
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
   };
-  render();
-  const element: HTMLElement = fixture.nativeElement;
-  return {
-    source,
-    render,
-    alert: () => element.querySelector('.tvl-alert.tvl-alert--error'),
-    loader: () => element.querySelector('tvl-loading-container-loader'),
-  };
+  await settle();
+  return { source, harness, settle, element: fixture.nativeElement as HTMLElement };
 }
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('tvl-loading-or-error', () => {
-  it('shows the overlay at once and hides it with the first value', () => {
-    const { source, render, loader, alert } = setup();
-    expect(loader()).not.toBeNull();
+  it('shows the overlay at once and hides it with the first value', async () => {
+    const { source, harness, settle, element } = await setup();
+    expect(await harness.isLoading()).toBe(true);
 
     source.next('loaded');
-    render();
+    await settle();
 
-    expect(loader()).toBeNull();
-    expect(alert()).toBeNull();
+    expect(await harness.isLoading()).toBe(false);
+    expect(await harness.getErrorText()).toBeNull();
+    expect(element.textContent).toContain('loaded');
   });
 
-  it('shows the error alert with the default text when the load fails', () => {
-    const { source, render, loader, alert } = setup();
+  it('shows the error alert with the default text when the load fails', async () => {
+    const { source, harness, settle } = await setup();
     source.error({ code: 500, message: 'Boom' } satisfies HttpError);
-    render();
-    expect(alert()?.textContent?.trim()).toBe('Leider konnten die Daten nicht geladen werden.');
-    expect(loader()).toBeNull();
+    await settle();
+    expect(await harness.getErrorText()).toBe('Leider konnten die Daten nicht geladen werden.');
+    expect(await harness.isLoading()).toBe(false);
   });
 });
 
@@ -71,7 +56,7 @@ describe('tvl-loading-or-error', () => {
       <p>{{ data }}</p>
     }
   </tvl-loading-or-error>`,
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
   wrapper!: LoadingWrapper<string>;

@@ -1,17 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { FakeIntersectionObserver } from './intersection-observer.fake';
 import { LoadingDirective } from './loading.directive';
-
-class FakeIntersectionObserver {
-  constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
-  observe(): void {
-    this.report([{ isIntersecting: true }]);
-  }
-  disconnect(): void {
-    return;
-  }
-}
 
 function setup() {
   vi.useFakeTimers();

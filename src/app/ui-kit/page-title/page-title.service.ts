@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { Observable, Subject, combineLatest } from 'rxjs';
 
@@ -16,15 +17,16 @@ export class PageTitleService {
   /** The current organization's name; not replayed. */
   readonly organizationTitle$: Observable<string | null | undefined> =
     this.organization.asObservable();
-  /** Last part of every document title. */
-  titleSuffix = '';
+  private suffix = '';
 
   constructor() {
-    combineLatest([this.title$, this.organizationTitle$]).subscribe(([page, organization]) =>
-      this.document.setTitle(
-        [page, organization, this.titleSuffix].filter((part) => !!part).join(TITLE_SEPARATOR),
-      ),
-    );
+    combineLatest([this.title$, this.organizationTitle$])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([page, organization]) =>
+        this.document.setTitle(
+          [page, organization, this.titleSuffix].filter((part) => !!part).join(TITLE_SEPARATOR),
+        ),
+      );
   }
 
   /** Publishes the page title. */
@@ -37,8 +39,13 @@ export class PageTitleService {
     this.organization.next(title);
   }
 
+  /** Last part of every document title. */
+  get titleSuffix(): string {
+    return this.suffix;
+  }
+
   /** Stores the suffix; changes no title by itself. */
   setTitleSuffix(suffix: string): void {
-    this.titleSuffix = suffix;
+    this.suffix = suffix;
   }
 }
