@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ViewportScroller } from '@angular/common';
 import {
   ApplicationConfig,
@@ -13,6 +13,8 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { environment } from '../environments/environment';
 import { appRoutes } from './app.routes';
 import { ENVIRONMENT } from './core/config/environment.token';
+import { AppVersionInterceptor } from './core/http/app-version.interceptor';
+import { AuthInterceptor } from './core/http/auth.interceptor';
 import { initErrorReporting } from './core/error-reporting/init-error-reporting';
 import { ReportingErrorHandler } from './core/error-reporting/reporting-error-handler';
 import { RouterTracingService } from './core/error-reporting/router-tracing.service';
@@ -23,6 +25,8 @@ import { isNativeShell } from './core/native/native-shell';
 import { ErrorRoutingModule } from './core/routing/error-routing.module';
 import { PopupRoutingModule } from './core/routing/popup-routing.module';
 import { UserRoutingModule } from './core/routing/user-routing.module';
+import { AppUserService } from './core/user/app-user.service';
+import { UserService } from './core/user/user.service';
 
 /** The client's providers; their order is the order the router receives its route tables in. */
 export const appConfig: ApplicationConfig = {
@@ -44,6 +48,7 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: ROUTES, multi: true, useValue: PopupRoutingModule },
     { provide: ROUTES, multi: true, useValue: ErrorRoutingModule },
+    { provide: UserService, useExisting: AppUserService },
     { provide: ErrorHandler, useClass: ReportingErrorHandler },
     RouterTracingService,
     provideAppInitializer(initErrorReporting),
@@ -51,6 +56,9 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       inject(RouterTracingService);
     }),
+    // A request passes these in this order, its answer in the reverse order.
+    { provide: HTTP_INTERCEPTORS, useClass: AppVersionInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: LOG_HANDLER, useClass: ConsoleLogHandler },
   ],
 };

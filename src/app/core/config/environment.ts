@@ -26,6 +26,8 @@ export interface FederationProfileSettings extends OrganizationContactSettings {
 
 /** The build's customer organization; it has no id. */
 export interface OrganizationSettings extends OrganizationContactSettings {
+  /** Absent in the configured record; a customer build may pin its institution. */
+  id?: number;
   hasCustomStartImage: boolean;
   customStartImageApiUrl: string;
   federationProfile: FederationProfileSettings;

@@ -1,0 +1,17 @@
+/** Contract or membership state of a login. */
+export enum LoginStatus {
+  ended = 0,
+  running = 1,
+  scheduled = 2,
+  no_membership = 3,
+}
+
+/** One login that the server grants for an e-mail address. */
+export interface LoginUserToken {
+  token: string;
+  institutionId: number;
+  federationId: number;
+  institutionName: string;
+  name: string;
+  contractStatus?: LoginStatus | null;
+}

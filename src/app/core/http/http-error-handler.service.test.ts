@@ -1,0 +1,133 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { Logger } from '../logging/logger';
+import { HttpError, OFFLINE_ERROR_CODE } from './http-error';
+import { HttpErrorHandler, OFFLINE_ERROR_MESSAGE } from './http-error-handler.service';
+
+const url = 'https://api.example.org/apis/kindergarten-app/users';
+
+function setup({ online = true } = {}) {
+  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+  const logger = { error: vi.fn() };
+  TestBed.configureTestingModule({ providers: [{ provide: Logger, useValue: logger }] });
+  return { handler: TestBed.inject(HttpErrorHandler), logger };
+}
+
+function response(status: number, error: unknown = null, statusText = 'Status text') {
+  return new HttpErrorResponse({ status, statusText, error, url });
+}
+
+function detail(attributeName: string | null, constraintMessage: string | null) {
+  return [
+    { key: 'propertyPath', value: 'ignored' },
+    ...(attributeName === null ? [] : [{ key: 'attributeName', value: attributeName }]),
+    ...(constraintMessage === null ? [] : [{ key: 'constraintMessage', value: constraintMessage }]),
+  ];
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('HttpErrorHandler conversion', () => {
+  it.each<[string, boolean, HttpErrorResponse, Partial<HttpError>]>([
+    ['no answer while online', true, response(0, null, 'Unknown Error'), { code: 0 }],
+    [
+      'no answer while offline',
+      false,
+      response(0, null, 'Unknown Error'),
+      { code: OFFLINE_ERROR_CODE, message: OFFLINE_ERROR_MESSAGE },
+    ],
+    [
+      'offline wins over a body message',
+      false,
+      response(0, { error: { message: 'Server says' } }),
+      { code: OFFLINE_ERROR_CODE, message: OFFLINE_ERROR_MESSAGE },
+    ],
+    [
+      'body message',
+      true,
+      response(422, { error: { message: 'Nicht erlaubt' } }),
+      { code: 422, message: 'Nicht erlaubt' },
+    ],
+    [
+      'offline does not touch answered requests',
+      false,
+      response(500, { error: { message: 'Boom' } }),
+      { code: 500, message: 'Boom' },
+    ],
+  ])('%s', (_name, online, failed, expected) => {
+    const { handler } = setup({ online });
+    expect(handler.getHttpErrorForHttpErrorResponse(failed)).toMatchObject(expected);
+  });
+
+  it("keeps the client's failure text for a body that is not the platform's error shape", () => {
+    const { handler } = setup();
+    const failed = response(500, '<html>oops</html>');
+    expect(handler.getHttpErrorForHttpErrorResponse(failed)).toEqual({
+      code: 500,
+      message: failed.message,
+    });
+  });
+
+  it('collects flat and nested validation errors of a 400 answer', () => {
+    const { handler } = setup();
+    const failed = response(400, {
+      error: {
+        message: 'Validation failed',
+        details: [
+          detail('email', 'first'),
+          detail('children[1].dateOfBirth', 'second'),
+          detail('email', 'replaced'),
+          detail(null, 'skipped'),
+          detail('zip', null),
+        ],
+      },
+    });
+
+    expect(handler.getHttpErrorForHttpErrorResponse(failed)).toEqual({
+      code: 400,
+      message: 'Validation failed',
+      validationErrors: {
+        email: ['replaced'],
+        children: [undefined, { dateOfBirth: ['second'] }],
+      },
+    });
+  });
+
+  it('gives no validation errors for a 400 answer without details', () => {
+    const { handler } = setup();
+    const result = handler.getHttpErrorForHttpErrorResponse(
+      response(400, { error: { message: 'x' } }),
+    );
+    expect(result.validationErrors).toBeUndefined();
+  });
+});
+
+describe('HttpErrorHandler logging', () => {
+  it.each([
+    [404, true],
+    [500, true],
+    [403, false],
+  ])('status %i is logged: %s', async (status, logged) => {
+    const { handler, logger } = setup();
+    const failure = await firstValueFrom(handler.handleErrorCallback(response(status))).catch(
+      (error: HttpError) => error,
+    );
+    expect(failure).toMatchObject({ code: status });
+    expect(logger.error).toHaveBeenCalledTimes(logged ? 1 : 0);
+    if (logged) {
+      expect(logger.error.mock.calls[0][0]).toBe(`HttpError at ${url}`);
+    }
+  });
+
+  it('handleAndLogError logs every failure', async () => {
+    const { handler, logger } = setup();
+    const failed = response(403);
+    const failure = await firstValueFrom(handler.handleAndLogError()(failed)).catch(
+      (error: HttpError) => error,
+    );
+    expect(failure).toMatchObject({ code: 403 });
+    expect(logger.error).toHaveBeenCalledWith(`HttpError at ${url}`, failed);
+  });
+});

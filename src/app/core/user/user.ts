@@ -1,0 +1,52 @@
+/** The six sharing flags of a parent. */
+export interface PublishSettings {
+  publishContactData: boolean;
+  publishContactDataAddress: boolean;
+  publishContactDataPhone: boolean;
+  publishContactDataMobile: boolean;
+  publishContactDataEmail: boolean;
+  publishContactChildDateOfBirth: boolean;
+}
+
+/** Contact fields a member may edit. */
+export interface ContactData {
+  street: string;
+  zip: string;
+  city: string;
+  phone: string;
+  phoneMobile: string;
+  email: string;
+}
+
+/** Body of a profile update: the publish flags and, where allowed, the contact data. */
+export type ProfileUpdate = PublishSettings & Partial<ContactData>;
+
+/** One guardian of a child. */
+export interface ChildParent extends ContactData {
+  fullName: string;
+  gender: string | null;
+  hasProfileImage: boolean;
+  profileImageApiUrl: string;
+  dateOfBirth?: string;
+  limitedAccess: boolean;
+  pickupPermission: boolean;
+}
+
+/** One member of the login. */
+export interface User extends PublishSettings, ContactData {
+  id: number;
+  fullName: string;
+  gender: string | null;
+  parent: boolean;
+  child: boolean;
+  hasActiveContract: boolean;
+  hasProfileImage: boolean;
+  profileImageApiUrl: string;
+  canCreateNews: boolean;
+  canCreateEvents: boolean;
+  dateOfBirth?: string;
+  parents?: ChildParent[];
+  permissionsGrantedToLoggedInUser?: Record<string, true>;
+  /** Time in milliseconds of the last local change; set by the client only. */
+  _cacheBuster?: number;
+}

@@ -1,0 +1,1 @@
+export { LoadingOrErrorComponent } from './loading-or-error.component';

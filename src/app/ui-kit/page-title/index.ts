@@ -1,0 +1,2 @@
+export { PageTitleComponent } from './page-title.component';
+export { PageTitleService } from './page-title.service';
