@@ -44,11 +44,8 @@ let nextCheckboxId = 0;
     />
     @if (label(); as label) {
       <label class="tvl-checkbox__label" [for]="inputId"
-        ><span [innerHTML]="label"></span>
-        @if (required()) {
-          *
-        }
-      </label>
+        ><span [innerHTML]="label"></span>{{ required() ? '*' : '' }}</label
+      >
     }
   `,
 })

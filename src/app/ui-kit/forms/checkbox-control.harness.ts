@@ -1,8 +1,13 @@
-import { ComponentHarness } from '@angular/cdk/testing';
+import { BaseHarnessFilters, ComponentHarness, HarnessPredicate } from '@angular/cdk/testing';
 
 /** Drives a `tvl-checkbox-control`. */
 export class CheckboxControlHarness extends ComponentHarness {
   static hostSelector = 'tvl-checkbox-control';
+
+  /** Finds the element by the base filters (selector, ancestor). */
+  static with(options: BaseHarnessFilters = {}): HarnessPredicate<CheckboxControlHarness> {
+    return new HarnessPredicate(CheckboxControlHarness, options);
+  }
 
   private readonly input = this.locatorFor('input[type="checkbox"]');
   private readonly label = this.locatorForOptional('.tvl-checkbox__label');

@@ -1,8 +1,13 @@
-import { ComponentHarness } from '@angular/cdk/testing';
+import { BaseHarnessFilters, ComponentHarness, HarnessPredicate } from '@angular/cdk/testing';
 
 /** Drives a `tvl-checkbox-switch-control`. */
 export class CheckboxSwitchControlHarness extends ComponentHarness {
   static hostSelector = 'tvl-checkbox-switch-control';
+
+  /** Finds the element by the base filters (selector, ancestor). */
+  static with(options: BaseHarnessFilters = {}): HarnessPredicate<CheckboxSwitchControlHarness> {
+    return new HarnessPredicate(CheckboxSwitchControlHarness, options);
+  }
 
   private readonly input = this.locatorFor('input[type="checkbox"]');
 

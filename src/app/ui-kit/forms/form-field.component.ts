@@ -43,13 +43,8 @@ import { FormControlErrorsComponent } from './form-control-errors.component';
       </label>
     }
     <ng-template #inner>
-      @if (label() || isRequired()) {
-        <span class="tvl-inputGroup__label"
-          >{{ label() }}
-          @if (isRequired()) {
-            *
-          }
-        </span>
+      @if (labelText(); as labelText) {
+        <span class="tvl-inputGroup__label">{{ labelText }}</span>
       }
       @if (showErrors()) {
         <tvl-form-control-errors [errors]="errors()" />
@@ -118,6 +113,10 @@ export class FormFieldComponent implements AfterContentInit {
     const required = this.required();
     return required ?? !!this.formControl()?.hasValidator(Validators.required);
   });
+
+  protected readonly labelText = computed(
+    () => `${this.label() ?? ''}${this.isRequired() ? '*' : ''}`,
+  );
 
   protected readonly helpText = computed(() => {
     const maxlength = this.maxlength();

@@ -1,8 +1,13 @@
-import { ComponentHarness } from '@angular/cdk/testing';
+import { BaseHarnessFilters, ComponentHarness, HarnessPredicate } from '@angular/cdk/testing';
 
 /** Reads a `tvl-form-field`. */
 export class FormFieldHarness extends ComponentHarness {
   static hostSelector = 'tvl-form-field';
+
+  /** Finds the element by the base filters (selector, ancestor). */
+  static with(options: BaseHarnessFilters = {}): HarnessPredicate<FormFieldHarness> {
+    return new HarnessPredicate(FormFieldHarness, options);
+  }
 
   private readonly label = this.locatorForOptional('.tvl-inputGroup__label');
   private readonly errors = this.locatorForAll('.tvl-inputGroup__text--error');

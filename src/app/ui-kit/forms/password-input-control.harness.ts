@@ -1,8 +1,13 @@
-import { ComponentHarness } from '@angular/cdk/testing';
+import { BaseHarnessFilters, ComponentHarness, HarnessPredicate } from '@angular/cdk/testing';
 
 /** Drives a `tvl-password-input-control`. */
 export class PasswordInputControlHarness extends ComponentHarness {
   static hostSelector = 'tvl-password-input-control';
+
+  /** Finds the element by the base filters (selector, ancestor). */
+  static with(options: BaseHarnessFilters = {}): HarnessPredicate<PasswordInputControlHarness> {
+    return new HarnessPredicate(PasswordInputControlHarness, options);
+  }
 
   private readonly input = this.locatorFor('input');
   private readonly toggleButton = this.locatorFor('button');

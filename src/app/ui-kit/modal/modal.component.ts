@@ -117,8 +117,8 @@ export class ModalComponent implements AfterViewInit {
       .subscribe(() => this.close());
     inject(DestroyRef).onDestroy(() => {
       this.stack.remove(this);
+      // Only detach: disposing the outlet would remove its element, the body itself.
       this.detach();
-      this.outlet.dispose();
     });
   }
 

@@ -1,8 +1,13 @@
-import { ComponentHarness } from '@angular/cdk/testing';
+import { BaseHarnessFilters, ComponentHarness, HarnessPredicate } from '@angular/cdk/testing';
 
 /** Drives a `tvl-select-control` of any kind. */
 export class SelectControlHarness extends ComponentHarness {
   static hostSelector = 'tvl-select-control';
+
+  /** Finds the element by the base filters (selector, ancestor). */
+  static with(options: BaseHarnessFilters = {}): HarnessPredicate<SelectControlHarness> {
+    return new HarnessPredicate(SelectControlHarness, options);
+  }
 
   private readonly select = this.locatorForOptional('select');
   private readonly optionElements = this.locatorForAll('option');
