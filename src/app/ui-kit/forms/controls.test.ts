@@ -9,6 +9,7 @@ import { CheckboxControlComponent } from './checkbox-control.component';
 import { CheckboxControlHarness } from './checkbox-control.harness';
 import { CheckboxSwitchControlComponent } from './checkbox-switch-control.component';
 import { CheckboxSwitchControlHarness } from './checkbox-switch-control.harness';
+import { FormFieldComponent } from './form-field.component';
 import { PasswordInputControlComponent } from './password-input-control.component';
 import { PasswordInputControlHarness } from './password-input-control.harness';
 
@@ -129,19 +130,18 @@ describe('switch', () => {
     PasswordInputControlComponent,
     CheckboxControlComponent,
     CheckboxSwitchControlComponent,
+    FormFieldComponent,
   ],
   template: `
     <form [formGroup]="form">
-      <label>
-        Passwort
+      <tvl-form-field label="Passwort">
         <tvl-password-input-control formControlName="password" />
-      </label>
+      </tvl-form-field>
       <tvl-checkbox-control id="tac" formControlName="tac" [label]="termsLabel" required />
     </form>
-    <label>
+    <tvl-form-field label="Benachrichtigungen" horizontal>
       <tvl-checkbox-switch-control [formControl]="notify" />
-      Benachrichtigungen
-    </label>
+    </tvl-form-field>
   `,
 })
 class ControlsHostComponent {

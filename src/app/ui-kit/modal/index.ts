@@ -3,4 +3,3 @@ export { ModalContentComponent } from './modal-content.component';
 export { ModalFooterComponent } from './modal-footer.component';
 export { ModalHeaderComponent } from './modal-header.component';
 export { ModalComponent } from './modal.component';
-export { ModalHarness } from './modal.harness';
