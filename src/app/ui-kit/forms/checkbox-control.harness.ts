@@ -1,7 +1,9 @@
-import { BaseHarnessFilters, ComponentHarness, HarnessPredicate } from '@angular/cdk/testing';
+import { BaseHarnessFilters, HarnessPredicate } from '@angular/cdk/testing';
+
+import { NativeCheckboxHarness } from './native-checkbox.harness';
 
 /** Drives a `tvl-checkbox-control`. */
-export class CheckboxControlHarness extends ComponentHarness {
+export class CheckboxControlHarness extends NativeCheckboxHarness {
   static hostSelector = 'tvl-checkbox-control';
 
   /** Finds the element by the base filters (selector, ancestor). */
@@ -9,23 +11,7 @@ export class CheckboxControlHarness extends ComponentHarness {
     return new HarnessPredicate(CheckboxControlHarness, options);
   }
 
-  private readonly input = this.locatorFor('input[type="checkbox"]');
   private readonly label = this.locatorForOptional('.tvl-checkbox__label');
-
-  /** Whether the box is ticked. */
-  async isChecked(): Promise<boolean> {
-    return (await this.input()).getProperty<boolean>('checked');
-  }
-
-  /** Whether the box is disabled. */
-  async isDisabled(): Promise<boolean> {
-    return (await this.input()).getProperty<boolean>('disabled');
-  }
-
-  /** Clicks the box. */
-  async toggle(): Promise<void> {
-    return (await this.input()).click();
-  }
 
   /** Text of the label, or null without one. */
   async getLabelText(): Promise<string | null> {

@@ -1,22 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   booleanAttribute,
   forwardRef,
-  inject,
   input,
   signal,
 } from '@angular/core';
-import {
-  ControlValueAccessor,
-  FormControl,
-  NG_VALUE_ACCESSOR,
-  ReactiveFormsModule,
-} from '@angular/forms';
-import { Subscription } from 'rxjs';
+import { NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
 
 import { IconDirective } from '../icons/icon.directive';
+import { InnerControlValueAccessor } from './inner-control-value-accessor';
 
 /** Whether the typed password is shown. */
 export type PasswordVisibility = 'password_masked' | 'password_revealed';
@@ -60,7 +53,7 @@ export type PasswordVisibility = 'password_masked' | 'password_revealed';
     </div>
   `,
 })
-export class PasswordInputControlComponent implements ControlValueAccessor {
+export class PasswordInputControlComponent extends InnerControlValueAccessor<string> {
   /** Autocomplete attribute of the input. */
   readonly autocomplete = input('current-password');
   /** Small input. */
@@ -71,15 +64,6 @@ export class PasswordInputControlComponent implements ControlValueAccessor {
   /** Whether the typed text is shown. */
   readonly visibility = signal<PasswordVisibility>('password_masked');
 
-  protected readonly inner = new FormControl<string | null>(null);
-  // Stored for the accessor contract; the form's touched state is left to the screen.
-  protected onTouched: () => void = () => undefined;
-  private changes?: Subscription;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.changes?.unsubscribe());
-  }
-
   /** Switches between masked and revealed, then takes the focus off the toggle button. */
   toggleVisibility(event?: Event): void {
     this.visibility.update((visibility) =>
@@ -88,24 +72,8 @@ export class PasswordInputControlComponent implements ControlValueAccessor {
     (event?.currentTarget as HTMLElement | null)?.blur();
   }
 
+  // A written value is only shown, never reported back.
   writeValue(value: string | null): void {
     this.inner.setValue(value, { emitEvent: false });
-  }
-
-  registerOnChange(fn: (value: string | null) => void): void {
-    this.changes?.unsubscribe();
-    this.changes = this.inner.valueChanges.subscribe(fn);
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  setDisabledState(disabled: boolean): void {
-    if (disabled) {
-      this.inner.disable({ emitEvent: false });
-    } else {
-      this.inner.enable({ emitEvent: false });
-    }
   }
 }

@@ -37,34 +37,24 @@ import { IconSize } from '../icons/icon-size';
   },
   template: `
     @if (icon(); as icon) {
-      @if (click()) {
-        <svg
-          class="tvl-tooltip__trigger tvl-tooltip__trigger--icon tvl-clickable"
-          role="button"
-          tabindex="0"
-          aria-label="Weitere Informationen"
-          [attr.aria-expanded]="open()"
-          [tvlIcon]="icon"
-          [size]="iconSize()"
-          [accent]="iconAccent()"
-          [hoverAccent]="iconHoverAccent()"
-          [highlight]="iconHighlight()"
-          (click)="onTriggerClick()"
-          (keydown.enter)="onTriggerClick()"
-          (keydown.space)="onTriggerClick(); $event.preventDefault()"
-        ></svg>
-      } @else {
-        <svg
-          class="tvl-tooltip__trigger tvl-tooltip__trigger--icon"
-          aria-hidden="true"
-          [tvlIcon]="icon"
-          [size]="iconSize()"
-          [accent]="iconAccent()"
-          [hoverAccent]="iconHoverAccent()"
-          [highlight]="iconHighlight()"
-          (click)="onTriggerClick()"
-        ></svg>
-      }
+      <!-- In click mode the icon is a button; in hover mode it only shows the flyout. -->
+      <svg
+        class="tvl-tooltip__trigger tvl-tooltip__trigger--icon"
+        [class.tvl-clickable]="click()"
+        [attr.role]="click() ? 'button' : null"
+        [attr.tabindex]="click() ? 0 : null"
+        [attr.aria-label]="click() ? 'Weitere Informationen' : null"
+        [attr.aria-expanded]="click() ? open() : null"
+        [attr.aria-hidden]="click() ? null : 'true'"
+        [tvlIcon]="icon"
+        [size]="iconSize()"
+        [accent]="iconAccent()"
+        [hoverAccent]="iconHoverAccent()"
+        [highlight]="iconHighlight()"
+        (click)="onTriggerClick()"
+        (keydown.enter)="onTriggerClick()"
+        (keydown.space)="onTriggerClick(); $event.preventDefault()"
+      ></svg>
     }
     <div
       class="tvl-tooltip__content"
