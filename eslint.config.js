@@ -36,6 +36,19 @@ module.exports = defineConfig([
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      '@angular-eslint/template/label-has-associated-control': [
+        'error',
+        {
+          controlComponents: [
+            'tvl-password-input-control',
+            'tvl-checkbox-switch-control',
+            'tvl-select-control',
+            'tvl-clearing-select-control',
+            'tvl-date-control',
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -12,6 +12,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 
 import { environment } from '../environments/environment';
 import { appRoutes } from './app.routes';
+import { ConfigService } from './core/config/config.service';
 import { ENVIRONMENT } from './core/config/environment.token';
 import { AppVersionInterceptor } from './core/http/app-version.interceptor';
 import { AuthInterceptor } from './core/http/auth.interceptor';
@@ -27,6 +28,8 @@ import { PopupRoutingModule } from './core/routing/popup-routing.module';
 import { UserRoutingModule } from './core/routing/user-routing.module';
 import { AppUserService } from './core/user/app-user.service';
 import { UserService } from './core/user/user.service';
+import { GROUPS_AS_TEAMS } from './ui-kit/alerts';
+import { STYLEGUIDE_CONFIG } from './ui-kit/icons';
 
 /** The client's providers; their order is the order the router receives its route tables in. */
 export const appConfig: ApplicationConfig = {
@@ -41,6 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: ViewportScroller, useExisting: LayoutViewportScroller },
     { provide: ENVIRONMENT, useValue: environment },
+    { provide: STYLEGUIDE_CONFIG, useValue: { assetVersion: environment.assetVersion } },
     { provide: ROUTES, multi: true, useValue: UserRoutingModule },
     provideServiceWorker('ngsw-worker.js', {
       enabled: environment.production && !isNativeShell(),
@@ -60,5 +64,6 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: AppVersionInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: LOG_HANDLER, useClass: ConsoleLogHandler },
+    { provide: GROUPS_AS_TEAMS, useFactory: () => inject(ConfigService).config.groupsAsTeams },
   ],
 };

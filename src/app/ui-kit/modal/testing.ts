@@ -1,0 +1,1 @@
+export { ModalHarness } from './modal.harness';

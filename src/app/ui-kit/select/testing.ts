@@ -1,0 +1,1 @@
+export { SelectControlHarness } from './select-control.harness';
