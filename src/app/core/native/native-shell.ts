@@ -1,0 +1,9 @@
+declare global {
+  interface Window {
+    tvlNativeShell?: boolean;
+  }
+}
+
+export function isNativeShell(): boolean {
+  return window.tvlNativeShell === true;
+}
