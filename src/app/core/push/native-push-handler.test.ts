@@ -22,7 +22,10 @@ async function setup(options: { storedToken?: string } = {}) {
   } as unknown as AppStateService;
   const router = { navigateByUrl: vi.fn() } as unknown as Router;
   const logger = { log: vi.fn(), error: vi.fn() } as unknown as Logger;
-  const storage = new FakeStorageService();
+  TestBed.configureTestingModule({
+    providers: [{ provide: StorageService, useClass: FakeStorageService }],
+  });
+  const storage = TestBed.inject(StorageService);
   if (options.storedToken) {
     storage.setItem(NATIVE_PUSH_TOKEN_KEY, options.storedToken);
   }
@@ -51,7 +54,6 @@ async function setup(options: { storedToken?: string } = {}) {
     flush,
     receive,
     tap,
-    storage: storage as StorageService,
   };
 }
 

@@ -9,7 +9,6 @@ import {
   map,
   Observable,
   of,
-  ReplaySubject,
   switchMap,
   take,
   tap,
@@ -22,6 +21,7 @@ import { Logger } from '../logging/logger';
 import { PushNotificationsPluginService } from '../native/push-notifications-plugin.service';
 import { StorageService } from '../storage/storage.service';
 import { PushHandler } from './push-handler';
+import { PushHandlerStreams } from './push-handler-streams';
 import { isInAppRoute, pushMessageTarget } from './push-route';
 import { PushPayload, PushPermissionState } from './push.models';
 
@@ -36,20 +36,10 @@ export interface NativePushNotification {
 }
 
 /** Push inside the native phone shell, over the shell's push plugin. */
-export class NativePushHandler implements PushHandler {
-  private readonly supported = new BehaviorSubject(false);
-  private readonly permission = new BehaviorSubject<PushPermissionState>('default');
-  private readonly tokenChanges = new BehaviorSubject<string | null>(null);
-  private readonly foregroundMessages = new ReplaySubject<PushPayload>(1);
+export class NativePushHandler extends PushHandlerStreams implements PushHandler {
   private readonly currentToken = new BehaviorSubject<string | null>(null);
   private projectId = '';
   private registrationWithdrawn = false;
-
-  readonly supported$ = this.supported.asObservable();
-  readonly permission$ = this.permission.asObservable();
-  readonly permissionGranted$ = this.permission$.pipe(map((state) => state === 'granted'));
-  readonly tokenChanges$ = this.tokenChanges.asObservable();
-  readonly foregroundMessage$ = this.foregroundMessages.asObservable();
 
   constructor(
     private readonly zone: NgZone,
@@ -58,7 +48,9 @@ export class NativePushHandler implements PushHandler {
     private readonly storage: StorageService,
     private readonly appState: AppStateService,
     private readonly plugin: PushNotificationsPluginService,
-  ) {}
+  ) {
+    super('default', new BehaviorSubject<string | null>(null));
+  }
 
   getPushProjectId(): string {
     return this.projectId;

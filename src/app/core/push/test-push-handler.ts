@@ -1,16 +1,7 @@
-import {
-  BehaviorSubject,
-  combineLatest,
-  filter,
-  map,
-  Observable,
-  of,
-  ReplaySubject,
-  Subject,
-  take,
-} from 'rxjs';
+import { BehaviorSubject, combineLatest, filter, map, Observable, of, Subject, take } from 'rxjs';
 
 import { PushHandler } from './push-handler';
+import { PushHandlerStreams } from './push-handler-streams';
 import { PushPayload, PushPermissionState } from './push.models';
 
 /** What the end-to-end harness puts on `window.tvlTestPushHandler` before the app starts. */
@@ -38,23 +29,13 @@ declare global {
 }
 
 /** Push handler of the end-to-end test build, driven by the harness through its hooks. */
-export class TestPushHandler implements PushHandler {
-  private readonly permission: BehaviorSubject<PushPermissionState>;
+export class TestPushHandler extends PushHandlerStreams implements PushHandler {
   private readonly token: BehaviorSubject<string | null>;
-  private readonly tokenChanges = new Subject<string | null>();
-  private readonly foregroundMessages = new ReplaySubject<PushPayload>(1);
-
-  readonly supported$ = of(true);
-  readonly permission$: Observable<PushPermissionState>;
-  readonly permissionGranted$: Observable<boolean>;
-  readonly tokenChanges$ = this.tokenChanges.asObservable();
-  readonly foregroundMessage$ = this.foregroundMessages.asObservable();
 
   constructor(private readonly hooks: TestPushHandlerHooks) {
-    this.permission = new BehaviorSubject(hooks.permission ?? 'default');
+    super(hooks.permission ?? 'default', new Subject<string | null>());
     this.token = new BehaviorSubject(hooks.token ?? null);
-    this.permission$ = this.permission.asObservable();
-    this.permissionGranted$ = this.permission$.pipe(map((state) => state === 'granted'));
+    this.supported.next(true);
     hooks.deletedTokens ??= [];
     hooks.deliverToken = (token) => {
       this.token.next(token);

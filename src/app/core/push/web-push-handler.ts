@@ -1,5 +1,4 @@
 import {
-  BehaviorSubject,
   catchError,
   defer,
   EMPTY,
@@ -9,7 +8,6 @@ import {
   NEVER,
   Observable,
   of,
-  ReplaySubject,
   Subject,
   switchMap,
   take,
@@ -19,6 +17,7 @@ import {
 import { PushProjectSettings } from '../config/environment';
 import { Logger } from '../logging/logger';
 import { PushHandler } from './push-handler';
+import { PushHandlerStreams } from './push-handler-streams';
 import { isInAppRoute } from './push-route';
 import { PUSH_WORKER_FILE, PUSH_WORKER_MESSAGE_TYPE } from './push-worker-files';
 import { PushPayload, PushPermissionState } from './push.models';
@@ -27,24 +26,16 @@ import { FirebaseMessagingClient, WebMessagingClient } from './web-messaging-cli
 const TOKEN_REFRESH_DELAY_MS = 100;
 
 /** Push in the browser: the vendor's messaging client with our push service worker. */
-export class WebPushHandler implements PushHandler {
-  private readonly supported = new BehaviorSubject(false);
-  private readonly permission = new BehaviorSubject<PushPermissionState>(browserPermission());
-  private readonly tokenChanges = new Subject<string | null>();
-  private readonly foregroundMessages = new ReplaySubject<PushPayload>(1);
+export class WebPushHandler extends PushHandlerStreams implements PushHandler {
   private registration: ServiceWorkerRegistration | null = null;
   private projectId = '';
-
-  readonly supported$ = this.supported.asObservable();
-  readonly permission$ = this.permission.asObservable();
-  readonly permissionGranted$ = this.permission$.pipe(map((state) => state === 'granted'));
-  readonly tokenChanges$ = this.tokenChanges.asObservable();
-  readonly foregroundMessage$ = this.foregroundMessages.asObservable();
 
   constructor(
     private readonly logger: Logger,
     private readonly messaging: WebMessagingClient = new FirebaseMessagingClient(),
-  ) {}
+  ) {
+    super(browserPermission(), new Subject<string | null>());
+  }
 
   getPushProjectId(): string {
     return this.projectId;
