@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { ActionPerformed, PushNotificationSchema, Token } from '@capacitor/push-notifications';
 import {
   BehaviorSubject,
+  catchError,
   defer,
   filter,
   from,
@@ -12,7 +13,6 @@ import {
   switchMap,
   take,
   tap,
-  catchError,
 } from 'rxjs';
 
 import { AppStateService } from '../app-state/app-state.service';
@@ -168,10 +168,7 @@ export class NativePushHandler extends PushHandlerStreams implements PushHandler
 
   private onTap(event: ActionPerformed): void {
     this.logger.log('pushNotificationActionPerformed', event);
-    const notification = event.notification;
-    if (isInAppRoute(notification.data?.appRoute)) {
-      this.openNotification(notification);
-    }
+    this.openNotification(event.notification);
     this.clearApplicationIconBadge();
   }
 
