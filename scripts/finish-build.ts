@@ -1,6 +1,7 @@
 import { copyFileSync, cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SUPPORTED_LOCALES } from '../server/locale-redirect';
+import { buildPushWorker } from './build-push-worker';
 import {
   deferStylesheetWithoutInlineHandler,
   headOrderProblems,
@@ -9,8 +10,9 @@ import {
   setBaseHref,
 } from './locale-page';
 
-/** Served root of the web build, as `ng build` writes it. */
-const WEB_ROOT = 'dist/app';
+/** Served root of the web build, as `ng build` writes it (`--root` names another build). */
+const rootArgument = process.argv.indexOf('--root');
+const WEB_ROOT = rootArgument > 0 ? process.argv[rootArgument + 1] : 'dist/app';
 /** Served root of the phone package. */
 const PHONE_ROOT = 'dist/phone';
 /** Script hashes the app server puts into its Content-Security-Policy. */
@@ -52,8 +54,18 @@ function finishPhone(): void {
   }
 }
 
-finishWeb();
-if (process.argv.includes('--phone')) {
-  finishPhone();
+async function main(): Promise<void> {
+  await buildPushWorker(WEB_ROOT);
+  finishWeb();
+  if (process.argv.includes('--phone')) {
+    finishPhone();
+  }
+  console.log(
+    `Finished ${WEB_ROOT}${process.argv.includes('--phone') ? ` and ${PHONE_ROOT}` : ''}.`,
+  );
 }
-console.log(`Finished ${WEB_ROOT}${process.argv.includes('--phone') ? ` and ${PHONE_ROOT}` : ''}.`);
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

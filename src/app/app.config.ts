@@ -22,6 +22,8 @@ import { RouterTracingService } from './core/error-reporting/router-tracing.serv
 import { LayoutViewportScroller } from './core/layout/layout-viewport-scroller';
 import { ConsoleLogHandler } from './core/logging/console-log-handler';
 import { LOG_HANDLER } from './core/logging/log-handler';
+import { providePushHandler } from './core/push/push-handler';
+import { COMBINED_WORKER_FILE } from './core/push/push-worker-files';
 import { isNativeShell } from './core/native/native-shell';
 import { ErrorRoutingModule } from './core/routing/error-routing.module';
 import { PopupRoutingModule } from './core/routing/popup-routing.module';
@@ -45,8 +47,9 @@ export const appConfig: ApplicationConfig = {
     { provide: ViewportScroller, useExisting: LayoutViewportScroller },
     { provide: ENVIRONMENT, useValue: environment },
     { provide: STYLEGUIDE_CONFIG, useValue: { assetVersion: environment.assetVersion } },
+    providePushHandler(),
     { provide: ROUTES, multi: true, useValue: UserRoutingModule },
-    provideServiceWorker('ngsw-worker.js', {
+    provideServiceWorker(COMBINED_WORKER_FILE, {
       enabled: environment.production && !isNativeShell(),
       registrationStrategy: 'registerImmediately',
     }),

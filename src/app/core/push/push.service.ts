@@ -1,0 +1,334 @@
+import { inject, Injectable } from '@angular/core';
+import {
+  BehaviorSubject,
+  combineLatest,
+  concatMap,
+  debounceTime,
+  defer,
+  delay,
+  filter,
+  firstValueFrom,
+  from,
+  lastValueFrom,
+  map,
+  Observable,
+  OperatorFunction,
+  shareReplay,
+  startWith,
+  Subscription,
+  tap,
+} from 'rxjs';
+
+import { AppStateService } from '../app-state/app-state.service';
+import { PushProjectSettings } from '../config/environment';
+import { Logger } from '../logging/logger';
+import { StorageService } from '../storage/storage.service';
+import { NotificationPreferencesService } from './notification-preferences.service';
+import { PUSH_HANDLER } from './push-handler';
+import { PushEnabledStatus, PushPayload, PushPermissionState } from './push.models';
+
+type UserId = PushEnabledStatus['userId'];
+
+const STORAGE_PREFIX = 'tvl_push_v3';
+const TOKEN_SETTLE_MS = 200;
+const CLEAR_DELIVERED_AFTER_SHOW_MS = 10_000;
+const acceptEveryMessage = (): boolean => true;
+
+/** Push for the users of this device: token registration, enabled flags and foreground messages. */
+@Injectable({ providedIn: 'root' })
+export class PushService {
+  private readonly handler = inject(PUSH_HANDLER);
+  private readonly preferencesService = inject(NotificationPreferencesService);
+  private readonly storage = inject(StorageService);
+  private readonly appState = inject(AppStateService);
+  private readonly logger = inject(Logger);
+
+  private readonly enabled = new BehaviorSubject(false);
+  private permissionGranted = false;
+  private foregroundFilter: (message: PushPayload) => boolean = acceptEveryMessage;
+  private tokenWatch: Subscription | null = null;
+  // Read-modify-write steps of the status list run one after another.
+  private statusWrites: Promise<unknown> = Promise.resolve();
+
+  /** Whether push can be used in this run. */
+  readonly supported$ = this.handler.supported$;
+  /** Whether the user granted the permission. */
+  readonly permissionGranted$ = this.handler.permissionGranted$;
+  /** Whether push is enabled for the current user. */
+  readonly enabled$ = this.enabled.asObservable();
+  /** Messages received in the foreground that pass the filter; replays the last one. */
+  readonly foregroundMessage$ = this.handler.foregroundMessage$.pipe(
+    filter((message) => this.foregroundFilter(message)),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
+
+  constructor() {
+    this.permissionGranted$.subscribe((granted) => (this.permissionGranted = granted));
+  }
+
+  /** Starts the handler; emits once it is ready. */
+  init(settings: PushProjectSettings): Observable<unknown> {
+    return this.handler.init(settings).pipe(tap(() => this.clearDeliveredAfterEachShow()));
+  }
+
+  /** Starts the token watch for a user, ending the one of an earlier login. */
+  login(userId: UserId): void {
+    this.stopTokenWatch();
+    this.tokenWatch = combineLatest([
+      this.handler.getToken(),
+      this.handler.tokenChanges$.pipe(startWith(null)),
+    ])
+      .pipe(
+        debounceTime(TOKEN_SETTLE_MS),
+        concatMap(([current, changed]) => defer(() => this.onToken(userId, changed ?? current))),
+      )
+      .subscribe({
+        error: (error: unknown) =>
+          this.logger.log(
+            'could not get push token, probably missing user permissions. Details:',
+            error,
+          ),
+      });
+  }
+
+  /** Ends the token watch and withdraws the device token at the push service. */
+  logout(): Observable<void> {
+    this.stopTokenWatch();
+    return from(this.withdrawToken());
+  }
+
+  /** Switches push on for one user. */
+  enable(userId: UserId): Observable<void> {
+    return from(this.enableForUser(userId));
+  }
+
+  /** Switches push off for one user. */
+  disable(userId: UserId): Observable<void> {
+    return from(this.disableForUser(userId));
+  }
+
+  /** Asks the user for permission to receive push. */
+  requestPermission(): Observable<PushPermissionState> {
+    return this.handler.requestPermission();
+  }
+
+  /** Whether the permission is granted at the moment. */
+  isPermissionGranted(): boolean {
+    return this.permissionGranted;
+  }
+
+  /** Removes the notifications already delivered. */
+  clearApplicationIconBadge(): Observable<unknown> {
+    return this.handler.clearApplicationIconBadge();
+  }
+
+  /** Replaces the filter of foreground messages. */
+  setForegroundMessageFilterCallback(accept: (message: PushPayload) => boolean): void {
+    this.foregroundFilter = accept;
+  }
+
+  /** Lets every foreground message pass again. */
+  resetForegroundMessageFilterCallback(): void {
+    this.foregroundFilter = acceptEveryMessage;
+  }
+
+  /** Uploads the token for all users whose stored status is enabled; emits whether it worked. */
+  updateTokenForAllEnabledUsers(token: string): Observable<boolean> {
+    return from(this.uploadForAllEnabledUsers(token));
+  }
+
+  /** Ids of all users with push enabled, in list order. */
+  getEnabledUserIds(): Observable<UserId[]> {
+    return this.readEnabledStatuses().pipe(
+      map((statuses) => statuses.filter((status) => status.enabled).map((status) => status.userId)),
+    );
+  }
+
+  /** Whether push is enabled for a user; false without an entry. */
+  isEnabledForUser(userId: UserId): Observable<boolean> {
+    return this.readEnabledStatusForUser(userId).pipe(
+      tap((status) => this.logger.log('isEnabledForUser', userId, status)),
+      map((status) => status?.enabled === true),
+    );
+  }
+
+  /** Whether the user has no stored status entry. */
+  isEnabledStatusUndefined(userId: UserId): Observable<boolean> {
+    return this.readEnabledStatusForUser(userId).pipe(map((status) => status === undefined));
+  }
+
+  /** The stored status entry of a user. */
+  readEnabledStatusForUser(userId: UserId): Observable<PushEnabledStatus | undefined> {
+    return this.readEnabledStatuses().pipe(entryOfUser(userId));
+  }
+
+  /** The stored status list; an unreadable value counts as empty. */
+  readEnabledStatuses(): Observable<PushEnabledStatus[]> {
+    return this.storage
+      .getItemJson<PushEnabledStatus[]>(this.getStorageKey('status'), [])
+      .pipe(validStatusList());
+  }
+
+  /** Stores a user's flag, moving the user's entry to the end of the list. */
+  writeEnabledStatusForUser(userId: UserId, enabled: boolean): Observable<void> {
+    const write = this.statusWrites.then(async () => {
+      const statuses = await firstValueFrom(this.readEnabledStatuses());
+      const next = [...statuses.filter((status) => status.userId !== userId), { userId, enabled }];
+      await completion(this.storage.setItem(this.getStorageKey('status'), JSON.stringify(next)));
+    });
+    this.statusWrites = write.catch(() => undefined);
+    return from(write);
+  }
+
+  /** The device token stored last. */
+  readToken(): Observable<string | null> {
+    return this.storage.getItem(this.getStorageKey('token'));
+  }
+
+  /** Stores the device token; an empty token removes it. */
+  writeToken(token: string | null): Observable<void> {
+    const key = this.getStorageKey('token');
+    return token ? this.storage.setItem(key, token) : this.storage.removeItem(key);
+  }
+
+  /** The storage key of one piece of push state. */
+  getStorageKey(name: string): string {
+    return `${STORAGE_PREFIX}_${name}`;
+  }
+
+  private stopTokenWatch(): void {
+    this.tokenWatch?.unsubscribe();
+    this.tokenWatch = null;
+  }
+
+  private async onToken(userId: UserId, token: string | null): Promise<void> {
+    // Both are read afresh: the user may have switched push off, or the token rotated, meanwhile.
+    const [hasNoEntry, storedToken] = await Promise.all([
+      firstValueFrom(this.isEnabledStatusUndefined(userId)),
+      firstValueFrom(this.readToken()),
+    ]);
+    const isNewToken = !!token && token !== storedToken;
+    if (hasNoEntry) {
+      await (isNewToken
+        ? completion(this.writeEnabledStatusForUser(userId, true))
+        : this.enableForUser(userId));
+    }
+    // The token counts as known only once the server has it, so a failed upload is retried.
+    if (isNewToken && (await this.uploadForAllEnabledUsers(token))) {
+      await completion(this.writeToken(token));
+    }
+    this.enabled.next(await firstValueFrom(this.isEnabledForUser(userId)));
+  }
+
+  private async enableForUser(userId: UserId): Promise<void> {
+    let token: string;
+    let enabled: boolean;
+    try {
+      [token, enabled] = await Promise.all([
+        firstValueFrom(this.handler.getToken()),
+        firstValueFrom(this.isEnabledForUser(userId)),
+      ]);
+    } catch (error) {
+      this.logger.error('could not enable push notifications', error);
+      return;
+    }
+    if (enabled) {
+      return;
+    }
+    await completion(this.writeToken(token));
+    try {
+      await firstValueFrom(
+        this.preferencesService.updatePushNotificationTokenForUsers([userId], token),
+      );
+    } catch (error) {
+      this.logger.error('failed to updated token for user', userId, error);
+      return;
+    }
+    await completion(this.writeEnabledStatusForUser(userId, true));
+    this.enabled.next(true);
+    this.logger.log('successfully updated token for user', userId);
+  }
+
+  private async disableForUser(userId: UserId): Promise<void> {
+    if (!(await firstValueFrom(this.isEnabledForUser(userId)))) {
+      return;
+    }
+    await completion(this.writeEnabledStatusForUser(userId, false));
+    this.enabled.next(false);
+    const token = await firstValueFrom(this.readToken());
+    if (token) {
+      // The server's answer doesn't matter: the user is off either way.
+      this.preferencesService
+        .deletePushNotificationToken(token)
+        .subscribe({ error: () => undefined });
+    }
+  }
+
+  private async withdrawToken(): Promise<void> {
+    const token = await firstValueFrom(this.readToken());
+    if (!token) {
+      return;
+    }
+    try {
+      if (!(await firstValueFrom(this.handler.deleteToken(token)))) {
+        throw new Error('the push service kept the token');
+      }
+      this.logger.log('deleted push token');
+      await completion(this.writeToken(null));
+    } catch (error) {
+      this.logger.error('failed to deleted push token', error);
+    }
+  }
+
+  private async uploadForAllEnabledUsers(token: string): Promise<boolean> {
+    try {
+      const userIds = await firstValueFrom(this.getEnabledUserIds());
+      await firstValueFrom(
+        this.preferencesService.updatePushNotificationTokenForUsers(userIds, token),
+      );
+      this.logger.log('successfully updated token for all enabled users');
+      return true;
+    } catch (error) {
+      this.logger.error('failed to updated token for all enabled users', error);
+      return false;
+    }
+  }
+
+  private clearDeliveredAfterEachShow(): void {
+    // Only the native shell keeps delivered notifications that the app can remove.
+    if (!this.appState.isNative) {
+      return;
+    }
+    this.appState.show.pipe(delay(CLEAR_DELIVERED_AFTER_SHOW_MS)).subscribe(() =>
+      this.handler.clearApplicationIconBadge().subscribe({
+        error: (error: unknown) =>
+          this.logger.error('could not remove delivered notifications', error),
+      }),
+    );
+  }
+}
+
+/** Resolves when a stream ends, whether or not it gave a value. */
+function completion(stream: Observable<unknown>): Promise<unknown> {
+  return lastValueFrom(stream, { defaultValue: undefined });
+}
+
+function entryOfUser(
+  userId: UserId,
+): OperatorFunction<PushEnabledStatus[], PushEnabledStatus | undefined> {
+  return map((statuses) => statuses.find((status) => status.userId === userId));
+}
+
+function validStatusList(): OperatorFunction<PushEnabledStatus[] | null, PushEnabledStatus[]> {
+  return map((value) => (Array.isArray(value) ? value.filter(isStatus) : []));
+}
+
+function isStatus(value: unknown): value is PushEnabledStatus {
+  const status = value as Partial<PushEnabledStatus> | null;
+  return (
+    typeof status === 'object' &&
+    status !== null &&
+    (typeof status.userId === 'number' || typeof status.userId === 'string') &&
+    typeof status.enabled === 'boolean'
+  );
+}
