@@ -1,11 +1,14 @@
 /** Build settings of one app and customer. */
 export interface Environment {
   appId: string;
+  appType: string;
+  institutionType: string;
   appVersion: string;
   apiHost: string | null;
   apiPath: string;
   titleSuffix: string;
-  organization: { id?: number; name: string };
+  organization: { id?: number; name: string } | null;
+  platformOrganization: { name: string; taxNumber?: string };
   federationIds: number[];
   organizationIds?: number[];
   appUrlRegex: RegExp;
