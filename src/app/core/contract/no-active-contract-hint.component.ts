@@ -27,7 +27,8 @@ import { UserService } from '../user/user.service';
         <ng-template #otherApp>
           @if (partiallyVisible()) {
             <ng-container i18n="@@core.noActiveContractHint.someContent.otherApp"
-              >Einige Inhalte in diesem Bereich werden erst mit Vertragsbeginn sichtbar.</ng-container
+              >Einige Inhalte in diesem Bereich werden erst mit Vertragsbeginn
+              sichtbar.</ng-container
             >
           } @else {
             <ng-container i18n="@@core.noActiveContractHint.wholeArea.otherApp"
