@@ -9,7 +9,7 @@ import { FakeTextZoomService } from '../native/text-zoom.service.fake';
 import { Theme } from '../organization/theme';
 import { ThemeService } from './theme.service';
 
-function setup(options: { isNative?: boolean } = {}) {
+function setup(options: { isNative?: boolean; holdAnswers?: boolean } = {}) {
   const visible = new BehaviorSubject(true);
   const appState = {
     isNative: options.isNative ?? false,
@@ -19,6 +19,7 @@ function setup(options: { isNative?: boolean } = {}) {
     ),
   };
   const textZoom = new FakeTextZoomService();
+  textZoom.holdAnswers = options.holdAnswers ?? false;
   TestBed.configureTestingModule({
     providers: [
       { provide: AppStateService, useValue: appState },
@@ -146,6 +147,17 @@ describe('ThemeService text zoom', () => {
     visible.next(true);
     await vi.waitFor(() => expect(property('--tvl-zoom-factor')).toBe('1.2'));
     expect(textZoom.reads).toBe(2);
+  });
+
+  it('drops a read still pending when the app returns again', async () => {
+    const { property, visible, textZoom } = setup({ isNative: true, holdAnswers: true });
+    visible.next(false);
+    visible.next(true);
+    textZoom.answerHeld(1, 1.1);
+    textZoom.answerHeld(0, 2);
+    await vi.waitFor(() => expect(property('--tvl-zoom-factor')).toBe('1.1'));
+    await Promise.resolve();
+    expect(property('--tvl-zoom-factor')).toBe('1.1');
   });
 
   it('never reads the system zoom in the browser', async () => {
