@@ -29,8 +29,8 @@ import { Logger } from '../logging/logger';
 import { Organization } from './organization';
 import { Theme } from './theme';
 
-/** Query parameter that names a guest's organization. */
-export const ORGANIZATION_ID_PARAM = 'organizationId';
+// Query parameter that names a guest's organization.
+const ORGANIZATION_ID_PARAM = 'organizationId';
 
 // Only a plain id may go into the request path.
 const ORGANIZATION_ID = /^\d+$/;
