@@ -1,0 +1,5 @@
+/** The kind of institution a build serves. */
+export enum InstitutionType {
+  club = 'club',
+  kindergarten = 'kindergarten',
+}

@@ -1,0 +1,133 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import {
+  EMPTY,
+  Observable,
+  OperatorFunction,
+  catchError,
+  combineLatest,
+  concat,
+  defer,
+  filter,
+  map,
+  merge,
+  of,
+  shareReplay,
+  startWith,
+  switchMap,
+  take,
+} from 'rxjs';
+
+import { isUserCredentials } from '../auth/user-credentials';
+import { UserCredentialsStore } from '../auth/user-credentials.store';
+import { ConfigService } from '../config/config.service';
+import { HttpError } from '../http/http-error';
+import { HttpErrorHandler } from '../http/http-error-handler.service';
+import { ResponseEnvelope, unwrapData, unwrapResponseData } from '../http/response-envelope';
+import { Logger } from '../logging/logger';
+import { Organization } from './organization';
+import { Theme } from './theme';
+
+// Query parameter that names a guest's organization.
+const ORGANIZATION_ID_PARAM = 'organizationId';
+
+// Only a plain id may go into the request path.
+const ORGANIZATION_ID = /^\d+$/;
+
+/** Decides and publishes the organization every screen is drawn for. */
+@Injectable({ providedIn: 'root' })
+export class OrganizationService {
+  private readonly http = inject(HttpClient);
+  private readonly configService = inject(ConfigService);
+  private readonly errorHandler = inject(HttpErrorHandler);
+  private readonly logger = inject(Logger);
+  private readonly router = inject(Router);
+  private readonly credentialsStore = inject(UserCredentialsStore);
+
+  private readonly configuredOrganization: Organization =
+    this.configService.config.organization ?? this.configService.config.platformOrganization;
+
+  /** Profile of the current or last login's institution; nothing before the first login. */
+  readonly loginOrganization$: Observable<Organization> =
+    this.credentialsStore.userCredentials$.pipe(
+      map((credentials) => (isUserCredentials(credentials) ? credentials.institutionId : null)),
+      filter((institutionId): institutionId is number => typeof institutionId === 'number'),
+      switchMap((institutionId) =>
+        this.getProfile(institutionId).pipe(this.logAndSkipFailure('organization profile')),
+      ),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+
+  private readonly guestOrganization$: Observable<Organization> = concat(
+    defer(() => of(this.configuredOrganization)),
+    this.firstOrganizationIdParam().pipe(
+      switchMap((organizationId) =>
+        this.getPublicProfile(organizationId).pipe(
+          this.logAndSkipFailure('public organization profile'),
+        ),
+      ),
+    ),
+  );
+
+  /** The current organization: the login's, else the guest's; the first value comes at once. */
+  readonly organization$: Observable<Organization> = combineLatest([
+    this.loginOrganization$.pipe(startWith(null)),
+    this.guestOrganization$,
+  ]).pipe(
+    map(([loginOrganization, guestOrganization]) => loginOrganization ?? guestOrganization),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
+
+  /** The profile of an institution; fails with an `HttpError`. */
+  getProfile(organizationId: number): Observable<Organization> {
+    return this.loadOrganization(`organizations/${organizationId}/profile`);
+  }
+
+  /** The public profile of an institution; fails with an `HttpError`. */
+  getPublicProfile(organizationId: number): Observable<Organization> {
+    return this.loadOrganization(`start/organization-public-profile/${organizationId}`);
+  }
+
+  private loadOrganization(path: string): Observable<Organization> {
+    return this.http
+      .get<ResponseEnvelope<Organization>>(`${this.configService.config.apiUrl}/${path}`)
+      .pipe(
+        catchError((response: HttpErrorResponse) => this.errorHandler.handleError(response)),
+        unwrapData<Organization>(),
+        map(withBareTheme),
+      );
+  }
+
+  // The run's first address carrying a usable id; later ones are ignored.
+  private firstOrganizationIdParam(): Observable<number> {
+    const addresses$ = merge(
+      defer(() => of(this.router.url)),
+      this.router.events.pipe(
+        filter((event) => event instanceof NavigationStart),
+        map((event) => event.url),
+      ),
+    );
+    return addresses$.pipe(
+      map((url) => this.router.parseUrl(url).queryParamMap.get(ORGANIZATION_ID_PARAM)),
+      filter((value): value is string => !!value && ORGANIZATION_ID.test(value)),
+      take(1),
+      map(Number),
+    );
+  }
+
+  // A failed load keeps the previous organization; the next trigger loads again.
+  private logAndSkipFailure<T>(what: string): OperatorFunction<T, T> {
+    return catchError((error: HttpError) => {
+      this.logger.error(`Could not load the ${what}`, error);
+      return EMPTY;
+    });
+  }
+}
+
+function withBareTheme(organization: Organization): Organization {
+  const theme = organization.theme
+    ? unwrapResponseData<Theme>(organization.theme as Theme | ResponseEnvelope<Theme>)
+    : organization.theme;
+  return { ...organization, theme };
+}
