@@ -61,7 +61,7 @@ describe('apiImageCacheKey', () => {
 
 describe('ApiImageService cache', () => {
   it('shares one request per path and size and requests another size separately', () => {
-    const { http, load, respond } = setup();
+    const { http, load } = setup();
     const first = load(IMAGE, 'profile_image_m');
     const second = load(IMAGE, 'profile_image_m');
     const requests = http.match(() => true);
