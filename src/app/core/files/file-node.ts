@@ -1,0 +1,29 @@
+/** One node of the document tree: a file when it has `downloadApiUrl`, else a folder. */
+export interface FileNode {
+  id: number;
+  parentNodeId?: number | null;
+  title: string;
+  description?: string | null;
+  created?: string;
+  extension?: string;
+  mimeType?: string;
+  downloadApiUrl?: string;
+  pdfPreviewApiUrl?: string | null;
+  uploadApiUrl?: string;
+  deleteApiUrl?: string;
+  exchange?: boolean;
+  isWritable?: boolean;
+  creatorId?: number | null;
+  creatorName?: string | null;
+  creatorType?: 'member' | 'employee' | string;
+  groups?: { name: string }[];
+  /** Filled by the client; absent on nodes without children. */
+  childNodes?: FileNode[];
+}
+
+/** A downloaded file with the name and media type its answer gave. */
+export interface DownloadedFile {
+  filename: string;
+  contentType: string;
+  blob: Blob;
+}
