@@ -8,6 +8,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { ROUTES, provideRouter, withHashLocation, withInMemoryScrolling } from '@angular/router';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideServiceWorker } from '@angular/service-worker';
 
 import { environment } from '../environments/environment';
@@ -44,6 +45,8 @@ export const appConfig: ApplicationConfig = {
       ...(isNativeShell() ? [withHashLocation()] : []),
     ),
     provideHttpClient(withInterceptorsFromDi()),
+    // The engine of the page transition loads after the start, outside the initial bundle.
+    provideAnimationsAsync(),
     { provide: ViewportScroller, useExisting: LayoutViewportScroller },
     { provide: ENVIRONMENT, useValue: environment },
     { provide: STYLEGUIDE_CONFIG, useValue: { assetVersion: environment.assetVersion } },

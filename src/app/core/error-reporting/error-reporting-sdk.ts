@@ -6,4 +6,5 @@ export {
   init,
   replayIntegration,
   setTag,
+  setUser,
 } from '@sentry/angular';

@@ -16,6 +16,12 @@ export const ERROR_REPORTING_SDK = new InjectionToken<() => Promise<ErrorReporti
 /** Errors kept while the SDK loads; a crash loop must not grow this without bound. */
 const MAX_PENDING_ERRORS = 20;
 
+/** The user that reports name. */
+export interface ErrorReportUser {
+  id: number | string;
+  [field: string]: unknown;
+}
+
 /** Error reporting: off until started, then reports what reaches it. */
 @Injectable({ providedIn: 'root' })
 export class ErrorReportingService {
@@ -25,6 +31,10 @@ export class ErrorReportingService {
   private state: 'off' | 'starting' | 'on' = 'off';
   private pendingErrors: unknown[] = [];
   private sdkErrorHandler?: ErrorHandler;
+  private sdk?: ErrorReportingSdk;
+  // Kept until the SDK runs, so values set before the start still reach it.
+  private readonly tags = new Map<string, string>();
+  private user: ErrorReportUser | null = null;
 
   /** The SDK, once error reporting is on. */
   readonly started$: Observable<ErrorReportingSdk> = this.startedSdk.asObservable();
@@ -44,7 +54,10 @@ export class ErrorReportingService {
           event.type === 'replay_event' ? scrubReport(event) : event,
         );
         sdk.setTag('runtime', runtime);
+        this.tags.forEach((value, key) => sdk.setTag(key, value));
+        sdk.setUser(this.user);
       });
+      this.sdk = sdk;
       const handler = sdk.createErrorHandler({ logErrors: false });
       this.sdkErrorHandler = handler;
       this.state = 'on';
@@ -55,6 +68,18 @@ export class ErrorReportingService {
       this.pendingErrors = [];
       console.error('Error reporting could not be started', error);
     }
+  }
+
+  /** Sets a report tag; kept for the start when reporting is not on yet. */
+  setTag(key: string, value: string): void {
+    this.tags.set(key, value);
+    this.zone.runOutsideAngular(() => this.sdk?.setTag(key, value));
+  }
+
+  /** Sets or clears the user reports name. */
+  setUser(user: ErrorReportUser | null): void {
+    this.user = user;
+    this.zone.runOutsideAngular(() => this.sdk?.setUser(user));
   }
 
   /** Reports an uncaught error while reporting is on; errors during the start wait for it. */

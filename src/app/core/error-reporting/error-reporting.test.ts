@@ -6,7 +6,11 @@ import type { BrowserOptions } from '@sentry/angular';
 import { baseEnvironment } from '../../../environments/environment.base';
 import { DynamicConfig, Environment } from '../config/environment';
 import { ENVIRONMENT } from '../config/environment.token';
-import { ERROR_REPORTING_SDK, ErrorReportingSdk } from './error-reporting.service';
+import {
+  ERROR_REPORTING_SDK,
+  ErrorReportingSdk,
+  ErrorReportingService,
+} from './error-reporting.service';
 import { initErrorReporting } from './init-error-reporting';
 import { ReportingErrorHandler } from './reporting-error-handler';
 import { RouterTracingService } from './router-tracing.service';
@@ -20,6 +24,7 @@ function fakeSdk() {
     init: vi.fn(),
     addEventProcessor: vi.fn(),
     setTag: vi.fn(),
+    setUser: vi.fn(),
     createErrorHandler: vi.fn(() => sdkHandler),
     browserTracingIntegration: vi.fn(() => ({ name: 'tracing' })),
     replayIntegration: vi.fn((options: object) => ({ name: 'replay', options })),
@@ -177,5 +182,38 @@ describe('error report scrubbing hooks', () => {
     );
 
     expect(JSON.stringify([event, transaction, breadcrumb])).not.toMatch(/s3cret|a@b\.de/);
+  });
+});
+
+describe('report tags and user', () => {
+  it('hands values set before the start to the SDK once it runs, later ones at once', async () => {
+    const { start, finishLoading, sdk } = setup();
+    const service = TestBed.inject(ErrorReportingService);
+
+    service.setTag('organizationId', '7');
+    service.setUser({ id: 1001 });
+    start();
+    await finishLoading();
+    service.setTag('organizationName', 'Kita Sonnenschein');
+    service.setUser(null);
+
+    expect(sdk.setTag.mock.calls).toEqual([
+      ['runtime', 'webapp'],
+      ['organizationId', '7'],
+      ['organizationName', 'Kita Sonnenschein'],
+    ]);
+    expect(sdk.setUser.mock.calls).toEqual([[{ id: 1001 }], [null]]);
+  });
+
+  it('keeps values while reporting is off, without loading the SDK', async () => {
+    const { start, finishLoading, loadSdk } = setup({ overrides: {} });
+    const service = TestBed.inject(ErrorReportingService);
+
+    start();
+    service.setTag('organizationId', '7');
+    service.setUser({ id: 1 });
+    await finishLoading();
+
+    expect(loadSdk).not.toHaveBeenCalled();
   });
 });

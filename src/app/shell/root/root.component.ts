@@ -1,11 +1,285 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { AsyncPipe } from '@angular/common';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ErrorHandler,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import {
+  Observable,
+  Subscription,
+  combineLatest,
+  debounceTime,
+  filter,
+  first,
+  map,
+  race,
+  take,
+} from 'rxjs';
 
-/** The frame around every page. */
+import { AppStateService } from '../../core/app-state/app-state.service';
+import { ConfigService } from '../../core/config/config.service';
+import { ErrorReportingService } from '../../core/error-reporting/error-reporting.service';
+import { LayoutViewportScroller } from '../../core/layout/layout-viewport-scroller';
+import { Logger } from '../../core/logging/logger';
+import { AppLifecycleService } from '../../core/native/app-lifecycle.service';
+import { OrganizationService } from '../../core/organization/organization.service';
+import { Organization } from '../../core/organization/organization';
+import { PushService } from '../../core/push/push.service';
+import { ThemeService } from '../../core/theme/theme.service';
+import { MainUserId, UserService } from '../../core/user/user.service';
+import { LoadingDirective } from '../../ui-kit/loading';
+import { PageTitleService } from '../../ui-kit/page-title';
+import { HeaderComponent, deepestRoute } from '../header/header.component';
+import { HeaderState } from '../header/header-state';
+import { MainMenuComponent } from '../menu/main-menu.component';
+import { TabbarComponent } from '../menu/tabbar.component';
+import { ForegroundPushMessageComponent } from '../overlays/foreground-push-message.component';
+import { LayerLoginComponent } from '../overlays/layer-login.component';
+import { OfflineMessageComponent } from '../overlays/offline-message.component';
+import { UserMenuComponent } from '../user-menu/user-menu.component';
+import { openedLinkRoute } from './opened-link';
+import { routerTransition } from './router-transition';
+
+const ORGANIZATION_QUIET_MS = 50;
+// Paths of the error page; it must never lie under the loading overlay.
+const ERROR_PATHS = ['error', '**'];
+
+/** The frame around every page, and the reactions wired once for the whole run. */
 @Component({
   selector: 'tvl-root',
-  imports: [RouterOutlet],
-  template: `<router-outlet />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  animations: [routerTransition],
+  imports: [
+    AsyncPipe,
+    RouterOutlet,
+    LoadingDirective,
+    HeaderComponent,
+    MainMenuComponent,
+    TabbarComponent,
+    UserMenuComponent,
+    OfflineMessageComponent,
+    LayerLoginComponent,
+    ForegroundPushMessageComponent,
+  ],
+  template: `
+    <router-outlet name="popup" />
+    <div
+      class="tvl-offCanvas tvl-offCanvas--safeArea"
+      [class.is-open-left]="headerComponentState() === 'mainMenuOpen'"
+      [class.is-open-right]="headerComponentState() === 'userMenuOpen'"
+    >
+      <nav
+        class="offCanvasMenu mainMenu tvl-offCanvas__off tvl-offCanvas__off--fixed tvl-offCanvas__off--left"
+        [attr.aria-label]="texts.mainMenu"
+        [attr.inert]="headerComponentState() === 'mainMenuOpen' ? null : ''"
+      >
+        @defer (on idle) {
+          <tvl-main-menu />
+        }
+      </nav>
+      <aside
+        class="offCanvasMenu userMenu tvl-offCanvas__off tvl-offCanvas__off--fixed tvl-offCanvas__off--right"
+        [attr.aria-label]="texts.userMenu"
+        [attr.inert]="headerComponentState() === 'userMenuOpen' ? null : ''"
+      >
+        @if (user(); as user) {
+          @defer (on idle) {
+            <tvl-user-menu [user]="user" />
+          }
+        }
+      </aside>
+      <div class="tvl-offCanvas__on">
+        <div class="tvl-pageLayout tvl-pageLayout--sticky">
+          <header class="tvl-pageLayout__header">
+            <tvl-header [user]="user()" (stateChange)="onHeaderStateChange($event)" />
+          </header>
+          <main #mainLayout class="tvl-pageLayout__main">
+            <div
+              class="tvl-pageLayout__mainContent"
+              [tvlLoading]="loading()"
+              [tvlLoadingBlocking]="true"
+              [@routerTransition]="routeKey(outlet)"
+            >
+              <tvl-offline-message />
+              <router-outlet #outlet="outlet" />
+            </div>
+          </main>
+          @if (isScreenSmallAndDown$ | async) {
+            <tvl-tabbar class="tvl-pageLayout__footer" />
+          }
+        </div>
+        <div
+          class="tvl-offCanvas__backdrop tvl-clickable"
+          aria-hidden="true"
+          (click)="closeMenus()"
+        ></div>
+      </div>
+    </div>
+    <!-- Loaded after the start: neither is needed before the first page shows. -->
+    @defer (on idle) {
+      <tvl-layer-login />
+      <tvl-foreground-push-message />
+    }
+  `,
 })
-export class RootComponent {}
+export class RootComponent implements AfterViewInit {
+  private readonly router = inject(Router);
+  private readonly config = inject(ConfigService).config;
+  private readonly pageTitle = inject(PageTitleService);
+  private readonly theme = inject(ThemeService);
+  private readonly errorReporting = inject(ErrorReportingService);
+  private readonly pushService = inject(PushService);
+  private readonly userService = inject(UserService);
+  private readonly scroller = inject(LayoutViewportScroller);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly logger = inject(Logger);
+  private readonly header = viewChild(HeaderComponent);
+  private readonly mainLayout = viewChild.required<ElementRef<HTMLElement>>('mainLayout');
+  private pushInitialized = false;
+  private pushInitializing = false;
+  private loadingWait?: Subscription;
+
+  protected readonly texts = {
+    mainMenu: $localize`:@@shell.root.mainMenu:Hauptmenü`,
+    userMenu: $localize`:@@shell.root.userMenu:Benutzermenü`,
+  };
+  /** Drives the blocking loading overlay on the content area. */
+  protected readonly loading = signal(false);
+  /** The state the header reported last. */
+  protected readonly headerComponentState = signal<HeaderState>('idle');
+  /** The current organization. */
+  protected readonly organization$: Observable<Organization> =
+    inject(OrganizationService).organization$;
+  /** The main user. */
+  protected readonly user = toSignal(this.userService.mainUser$);
+  /** Whether the screen is narrower than 768 px. */
+  protected readonly isScreenSmallAndDown$ = inject(AppStateService).isScreenSmallAndDown$;
+
+  constructor() {
+    inject(AppLifecycleService)
+      .appUrlOpen$.pipe(
+        filter((url) => !!url),
+        takeUntilDestroyed(),
+      )
+      .subscribe((url) => this.openLink(url));
+    this.router.events.pipe(takeUntilDestroyed()).subscribe(() => this.closeMenus());
+    this.pageTitle.setTitleSuffix(this.config.titleSuffix);
+    this.organization$
+      .pipe(debounceTime(ORGANIZATION_QUIET_MS), takeUntilDestroyed())
+      .subscribe((organization) => this.applyOrganization(organization));
+    this.userService.mainUserId$
+      .pipe(takeUntilDestroyed())
+      .subscribe((userId) => this.onMainUserId(userId));
+  }
+
+  ngAfterViewInit(): void {
+    this.scroller.setScrollableElement(this.mainLayout().nativeElement);
+  }
+
+  /** Stores the state the header reported. */
+  onHeaderStateChange(state: HeaderState): void {
+    this.headerComponentState.set(state);
+  }
+
+  /** Closes both off-canvas menus. */
+  closeMenus(): void {
+    // Router events start before the view exists.
+    this.header()?.closeMenus();
+  }
+
+  /**
+   * Shows the loading overlay until the main user with this id and the organization are known;
+   * also ends when that user can no longer arrive, so the error page is never covered.
+   */
+  showLoadingUntilUserAndOrganizationDataHaveBeenLoaded(userId: number): void {
+    this.loadingWait?.unsubscribe();
+    this.loading.set(true);
+    const done = () => this.loading.set(false);
+    this.loadingWait = race(
+      combineLatest([this.userService.mainUser$, this.organization$]).pipe(
+        first(([user, organization]) => user?.id === userId && !!organization),
+      ),
+      this.userService.mainUserId$.pipe(first((id) => id !== userId)),
+      this.errorPageReached(),
+    )
+      .pipe(take(1))
+      .subscribe({ next: done, error: done });
+  }
+
+  /** The configured path of the page in the primary outlet: the page change's key. */
+  protected routeKey(outlet: RouterOutlet): string | undefined {
+    return outlet.isActivated ? (outlet.activatedRoute.routeConfig?.path ?? '') : undefined;
+  }
+
+  private openLink(url: string): void {
+    const route = openedLinkRoute(url);
+    if (route === null) {
+      this.logger.warn('Dropped an opened link that leads outside the app');
+      return;
+    }
+    void this.router.navigateByUrl(route);
+  }
+
+  private applyOrganization(organization: Organization | null | undefined): void {
+    const named = !!organization?.id && !!organization?.name;
+    this.pageTitle.setOrganizationTitle(named ? organization.name : null);
+    this.errorReporting.setTag('organizationId', String(organization?.id ?? ''));
+    this.errorReporting.setTag('organizationName', organization?.name ?? '');
+    this.theme.applyTheme(organization?.theme ?? {});
+  }
+
+  private onMainUserId(userId: MainUserId): void {
+    if (typeof userId !== 'number') {
+      this.errorReporting.setUser(null);
+      if (this.pushInitialized) {
+        this.pushService.logout().subscribe();
+      }
+      return;
+    }
+    this.errorReporting.setUser({ id: userId });
+    this.showLoadingUntilUserAndOrganizationDataHaveBeenLoaded(userId);
+    if (this.pushInitialized) {
+      this.pushService.login(userId);
+    } else if (!this.pushInitializing) {
+      this.initPush();
+    }
+  }
+
+  // One start at a time: a second start would register the handler's listeners twice.
+  private initPush(): void {
+    this.pushInitializing = true;
+    this.pushService
+      .init(this.config.pushProject)
+      .pipe(take(1))
+      .subscribe({
+        next: () => {
+          this.pushInitializing = false;
+          this.pushInitialized = true;
+          // The user who is logged in now, which may be newer than the one that started it.
+          const current = this.userService.getMainUserId();
+          if (typeof current === 'number') {
+            this.pushService.login(current);
+          }
+        },
+        error: (error: unknown) => {
+          this.pushInitializing = false;
+          this.errorHandler.handleError(error);
+        },
+      });
+  }
+
+  private errorPageReached(): Observable<unknown> {
+    return this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map(() => deepestRoute(this.router.routerState.snapshot.root).routeConfig?.path),
+      first((path) => path !== undefined && ERROR_PATHS.includes(path)),
+    );
+  }
+}

@@ -1,0 +1,107 @@
+import { Location } from '@angular/common';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { BehaviorSubject, Observable, filter } from 'rxjs';
+
+// Key of the marker this service keeps in each history entry's state.
+const HISTORY_MARKER_KEY = 'tvlBackLink';
+
+interface HistoryMarker {
+  run: string;
+  index: number;
+}
+
+/** The header's back link: shown on request, going back in the app's own history. */
+@Injectable({ providedIn: 'root' })
+export class BackLinkService {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly history = inject(DOCUMENT).defaultView?.history;
+  private readonly display = new BehaviorSubject(false);
+  // Tells this run's history entries apart from those of earlier page loads and other sites.
+  private readonly run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  // Position of the current entry among the entries this run has pushed; 0 is the first.
+  private index = 0;
+  private lastUrl: string | null = null;
+  private fallback: string | null = null;
+
+  /** Whether the header shows the back link. */
+  readonly displayBackLink$: Observable<boolean> = this.display.asObservable();
+
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => this.track(event.urlAfterRedirects));
+  }
+
+  /** Where the back link leads when there is no entry of this app to go back to. */
+  get fallbackPath(): string | null {
+    return this.fallback;
+  }
+
+  /** Shows the back link, with an optional in-app fallback address. */
+  displayBackLink(fallbackPath?: string | null): void {
+    this.fallback = fallbackPath || null;
+    this.display.next(true);
+  }
+
+  /** Hides the back link and forgets the fallback. */
+  resetBackLink(): void {
+    this.fallback = null;
+    this.display.next(false);
+  }
+
+  /** Goes back within this run's history, else to the fallback, else to the start. */
+  navigateBack(): void {
+    const fallback = this.fallback;
+    if (this.index > 0) {
+      this.location.back();
+    } else {
+      void this.router.navigateByUrl(fallback ?? '/');
+    }
+    this.resetBackLink();
+  }
+
+  private track(url: string): void {
+    const marker = this.readMarker();
+    const navigation = this.router.lastSuccessfulNavigation();
+    if (marker?.run === this.run) {
+      this.index = marker.index;
+    } else if (navigation?.trigger === 'popstate') {
+      // An entry of an earlier page load: nothing behind it is known to be ours.
+      this.index = 0;
+    } else if (
+      navigation?.previousNavigation &&
+      !navigation.extras.replaceUrl &&
+      !navigation.extras.skipLocationChange &&
+      url !== this.lastUrl
+    ) {
+      this.index++;
+    }
+    this.lastUrl = url;
+    this.writeMarker();
+  }
+
+  private readMarker(): HistoryMarker | null {
+    const state: unknown = this.history?.state;
+    const marker =
+      state && typeof state === 'object'
+        ? (state as Record<string, unknown>)[HISTORY_MARKER_KEY]
+        : null;
+    return marker && typeof marker === 'object' ? (marker as HistoryMarker) : null;
+  }
+
+  private writeMarker(): void {
+    if (!this.history) {
+      return;
+    }
+    const state: unknown = this.history.state;
+    const current = state && typeof state === 'object' ? state : {};
+    const marker: HistoryMarker = { run: this.run, index: this.index };
+    this.history.replaceState({ ...current, [HISTORY_MARKER_KEY]: marker }, '');
+  }
+}

@@ -1,0 +1,2 @@
+/** Which off-canvas menu is open. */
+export type HeaderState = 'idle' | 'mainMenuOpen' | 'userMenuOpen';

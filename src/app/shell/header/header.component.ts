@@ -1,0 +1,164 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
+import { BehaviorSubject, asapScheduler, debounceTime, filter, map, take } from 'rxjs';
+
+import { ApiImageUrlPipe } from '../../core/images/api-image-url.pipe';
+import { User } from '../../core/user/user';
+import { IconDirective } from '../../ui-kit/icons';
+import { PageTitleService } from '../../ui-kit/page-title';
+import { BackLinkService } from './back-link.service';
+import { HeaderState } from './header-state';
+
+/** The route whose data decides the header's look: the deepest first child. */
+export function deepestRoute(root: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
+  let route = root;
+  while (route.firstChild) {
+    route = route.firstChild;
+  }
+  return route;
+}
+
+/** The bar at the top: menu toggles, back link and page title; owns the menu state. */
+@Component({
+  selector: 'tvl-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [AsyncPipe, ApiImageUrlPipe, IconDirective],
+  host: {
+    class: 'tvl-pageHeader tvl-pageHeader--fullWidth',
+    '[class.is-inverted]': 'inverted()',
+  },
+  template: `
+    <div class="tvl-pageHeader__inner">
+      <div class="tvl-pageHeader__item">
+        <button
+          type="button"
+          class="tvl-pageHeader__button"
+          [attr.aria-label]="texts.mainMenuToggle"
+          [attr.aria-expanded]="state() === 'mainMenuOpen'"
+          (click)="onMainMenuToggleClick($event)"
+        >
+          <span class="tvl-menuToggle" [class.is-open]="state() === 'mainMenuOpen'">
+            <span class="tvl-menuToggle__line"></span>
+            <span class="tvl-menuToggle__line"></span>
+            <span class="tvl-menuToggle__line"></span>
+          </span>
+        </button>
+      </div>
+      @if (displayBackLink()) {
+        <div class="tvl-pageHeader__item">
+          <button
+            type="button"
+            class="tvl-pageHeader__button tvl-pageHeader__backLink"
+            [attr.aria-label]="texts.backLink"
+            (click)="onBackLinkClick()"
+          >
+            <svg tvlIcon="arrow-back"></svg>
+          </button>
+        </div>
+      }
+      <div class="tvl-pageHeader__item tvl-pageHeader__item--grow">
+        @if (title()) {
+          <h1 class="tvl-pageHeader__title">{{ title() }}</h1>
+        }
+      </div>
+      @if (user(); as user) {
+        <div class="tvl-pageHeader__item">
+          <button
+            type="button"
+            class="tvl-pageHeader__button tvl-pageHeader__avatar"
+            [attr.aria-label]="texts.userMenuToggle"
+            [attr.aria-expanded]="state() === 'userMenuOpen'"
+            (click)="onUserMenuToggleClick($event)"
+          >
+            <span class="tvl-pageHeader__avatarCircle">
+              @if (user.hasProfileImage) {
+                <img
+                  alt=""
+                  [src]="
+                    user.profileImageApiUrl
+                      | apiImageUrl: 'profile_image_m' : user._cacheBuster
+                      | async
+                  "
+                />
+              } @else {
+                <svg tvlIcon="user"></svg>
+              }
+            </span>
+          </button>
+        </div>
+      }
+    </div>
+  `,
+})
+export class HeaderComponent {
+  /** The main user; the user-menu toggle shows only with one. */
+  readonly user = input<User | null>();
+  /** The menu state, once at start and after every change. */
+  readonly stateChange = output<HeaderState>();
+
+  private readonly router = inject(Router);
+  private readonly backLinkService = inject(BackLinkService);
+  private readonly menuState = new BehaviorSubject<HeaderState>('idle');
+
+  /** The menu state. */
+  readonly state = toSignal(this.menuState, { requireSync: true });
+  protected readonly title = toSignal(inject(PageTitleService).title$);
+  protected readonly displayBackLink = toSignal(this.backLinkService.displayBackLink$, {
+    requireSync: true,
+  });
+  protected readonly inverted = signal(false);
+  protected readonly texts = {
+    mainMenuToggle: $localize`:@@shell.header.mainMenuToggle:Menü`,
+    backLink: $localize`:@@shell.header.backLink:Zurück`,
+    userMenuToggle: $localize`:@@shell.header.userMenuToggle:Benutzermenü`,
+  };
+
+  constructor() {
+    // Changes within one turn are reported once, with the last value.
+    this.menuState
+      .pipe(debounceTime(0, asapScheduler), takeUntilDestroyed())
+      .subscribe((state) => this.stateChange.emit(state));
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        map(() => !!deepestRoute(this.router.routerState.snapshot.root).data['invertedHeader']),
+        takeUntilDestroyed(),
+      )
+      .subscribe((inverted) => this.inverted.set(inverted));
+  }
+
+  /** Opens the main menu, or closes it when it is open. */
+  onMainMenuToggleClick(event: Event): void {
+    this.stop(event);
+    this.menuState.next(this.menuState.value === 'mainMenuOpen' ? 'idle' : 'mainMenuOpen');
+  }
+
+  /** Opens the user menu, or closes it when it is open. */
+  onUserMenuToggleClick(event: Event): void {
+    this.stop(event);
+    this.menuState.next(this.menuState.value === 'userMenuOpen' ? 'idle' : 'userMenuOpen');
+  }
+
+  /** Goes back while the back link shows. */
+  onBackLinkClick(): void {
+    this.backLinkService.displayBackLink$.pipe(take(1)).subscribe((shown) => {
+      if (shown) {
+        this.backLinkService.navigateBack();
+      }
+    });
+  }
+
+  /** Closes both menus. */
+  closeMenus(): void {
+    if (this.menuState.value !== 'idle') {
+      this.menuState.next('idle');
+    }
+  }
+
+  private stop(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+  }
+}

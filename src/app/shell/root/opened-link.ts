@@ -1,0 +1,7 @@
+import { isInAppRoute } from '../../core/push/push-route';
+
+/** The in-app address of an opened app link: what follows its last "/app/"; null when not in-app. */
+export function openedLinkRoute(url: string): string | null {
+  const route = url.replace(/.*\/app\//, '/');
+  return isInAppRoute(route) ? route : null;
+}

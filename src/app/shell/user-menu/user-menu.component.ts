@@ -1,0 +1,188 @@
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import { Observable, OperatorFunction, debounceTime, map, of, switchMap } from 'rxjs';
+
+import { AccountingService } from '../../core/accounting/accounting.service';
+import { Invoice } from '../../core/accounting/invoice';
+import { AuthenticationService } from '../../core/auth/authentication.service';
+import { BADGE_KEY_INVOICE, BadgeService } from '../../core/badge/badge.service';
+import { ApiImageUrlPipe } from '../../core/images/api-image-url.pipe';
+import { Logger } from '../../core/logging/logger';
+import { Organization } from '../../core/organization/organization';
+import { OrganizationService } from '../../core/organization/organization.service';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { IconDirective } from '../../ui-kit/icons';
+import { BadgeCounterComponent } from './badge-counter.component';
+import { MenuLanguageSwitchComponent } from './menu-language-switch.component';
+
+const USERS_QUIET_MS = 50;
+
+/** The invoices the organization lets members see; none without that right. */
+function visibleInvoices(
+  accounting: AccountingService,
+): OperatorFunction<Organization | null | undefined, Invoice[]> {
+  return (organizations) =>
+    organizations.pipe(
+      switchMap((organization) =>
+        organization?.membersCanViewInvoices ? accounting.getInvoices() : of([]),
+      ),
+    );
+}
+
+/** The right off-canvas menu of a logged-in user. */
+@Component({
+  selector: 'tvl-user-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    AsyncPipe,
+    NgTemplateOutlet,
+    RouterLink,
+    RouterLinkActive,
+    ApiImageUrlPipe,
+    IconDirective,
+    BadgeCounterComponent,
+    MenuLanguageSwitchComponent,
+  ],
+  host: { class: 'tvl-userMenu' },
+  template: `
+    <div class="tvl-userMenu__upper">
+      <h2 class="tvl-userMenu__name">{{ user().fullName }}</h2>
+      @let users = (users$ | async) ?? [];
+      <div class="tvl-menu">
+        @if (users.length > 1) {
+          <button
+            type="button"
+            class="tvl-menu__link"
+            [attr.aria-expanded]="usersDropdownOpen()"
+            (click)="toggleUserDropdown()"
+          >
+            <svg class="tvl-menu__icon" tvlIcon="users" small></svg>
+            <span class="tvl-menu__label">{{ texts.family }}</span>
+            <svg
+              class="tvl-menu__end tvl-userMenu__fold"
+              tvlIcon="arrow-down"
+              small
+              [class.is-open]="usersDropdownOpen()"
+            ></svg>
+          </button>
+          @if (usersDropdownOpen()) {
+            <div class="tvl-menu__sub">
+              @for (member of users; track member.id) {
+                <a
+                  class="tvl-menu__link tvl-menu__link--sub"
+                  routerLinkActive="is-active"
+                  [routerLink]="['/account', member.id]"
+                >
+                  <ng-container
+                    *ngTemplateOutlet="avatar; context: { $implicit: member, size: 'XS' }"
+                  />
+                  <span class="tvl-menu__label">{{ member.fullName }}</span>
+                </a>
+              }
+            </div>
+          }
+        }
+        @if (users.length === 1) {
+          <a
+            class="tvl-menu__link"
+            routerLinkActive="is-active"
+            [routerLink]="['/account', user().id]"
+          >
+            <ng-container *ngTemplateOutlet="avatar; context: { $implicit: user(), size: 'S' }" />
+            <span class="tvl-menu__label">{{ texts.profile }}</span>
+          </a>
+        }
+        @if ((organization$ | async)?.membersCanViewInvoices) {
+          <a class="tvl-menu__link" routerLink="/accounting" routerLinkActive="is-active">
+            <svg class="tvl-menu__icon" tvlIcon="calculate" small></svg>
+            <span class="tvl-menu__label">{{ texts.invoices }}</span>
+            <tvl-badge-counter class="tvl-menu__end" [key]="badgeKeyInvoice" />
+          </a>
+        }
+        <a class="tvl-menu__link" routerLink="/preferences" routerLinkActive="is-active">
+          <svg class="tvl-menu__icon" tvlIcon="settings" small></svg>
+          <span class="tvl-menu__label">{{ texts.settings }}</span>
+        </a>
+      </div>
+    </div>
+    <div class="tvl-userMenu__lower">
+      <hr class="tvl-userMenu__separator" />
+      <tvl-menu-language-switch [locales]="locales" />
+      <hr class="tvl-userMenu__separator" />
+      @if (hasMultipleAccounts$ | async) {
+        <a class="tvl-button tvl-button--outlineAccent tvl-button--block" routerLink="/user/switch">
+          <svg tvlIcon="users" small></svg>
+          <span>{{ texts.switchAccount }}</span>
+        </a>
+      }
+      <a class="tvl-button tvl-button--outlineAccent tvl-button--block" routerLink="/user/logout">
+        <svg tvlIcon="door-exit" small></svg>
+        <span>Logout</span>
+      </a>
+    </div>
+    <ng-template #avatar let-person let-size="size">
+      <span class="tvl-avatar" [class.tvl-avatar--sizeXS]="size === 'XS'">
+        @if (person.hasProfileImage) {
+          <img
+            alt=""
+            [src]="
+              person.profileImageApiUrl
+                | apiImageUrl: 'profile_image_m' : person._cacheBuster
+                | async
+            "
+          />
+        } @else {
+          <svg tvlIcon="user"></svg>
+        }
+      </span>
+    </ng-template>
+  `,
+})
+export class UserMenuComponent {
+  /** The main user. */
+  readonly user = input.required<User>();
+
+  /** Name of the unread-invoices counter. */
+  protected readonly badgeKeyInvoice = BADGE_KEY_INVOICE;
+  protected readonly locales = ['de', 'en'];
+  protected readonly texts = {
+    family: $localize`:@@shell.userMenu.family:Meine Familie`,
+    profile: $localize`:@@shell.userMenu.profile:Mein Profil`,
+    invoices: $localize`:@@shell.userMenu.invoices:Rechnungen`,
+    settings: $localize`:@@shell.userMenu.settings:Einstellungen`,
+    switchAccount: $localize`:@@shell.userMenu.switchAccount:Benutzer wechseln`,
+  };
+  protected readonly organization$: Observable<Organization> =
+    inject(OrganizationService).organization$;
+  protected readonly users$: Observable<User[]> = inject(UserService).users$.pipe(
+    debounceTime(USERS_QUIET_MS),
+  );
+  protected readonly hasMultipleAccounts$ = inject(AuthenticationService).hasMultipleAccounts$;
+  /** Whether the family list is unfolded. */
+  protected readonly usersDropdownOpen = signal(true);
+
+  constructor() {
+    const accounting = inject(AccountingService);
+    const badges = inject(BadgeService);
+    const logger = inject(Logger);
+    // A failed request keeps the last count and ends the refresh until the next login.
+    this.organization$
+      .pipe(
+        visibleInvoices(accounting),
+        map((invoices) => accounting.countUnread(invoices)),
+        takeUntilDestroyed(),
+      )
+      .subscribe({
+        next: (count) => badges.setBadgeCounter(BADGE_KEY_INVOICE, count),
+        error: (error: unknown) => logger.error('Could not count the unread invoices', error),
+      });
+  }
+
+  /** Folds or unfolds the family list. */
+  toggleUserDropdown(): void {
+    this.usersDropdownOpen.update((open) => !open);
+  }
+}
