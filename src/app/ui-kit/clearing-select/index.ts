@@ -1,0 +1,2 @@
+export { type Clearing, type ClearingOption, clearingOptions } from './clearing';
+export { ClearingSelectControlComponent } from './clearing-select-control.component';

@@ -1,0 +1,25 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+
+const SCROLL_LOCK_CLASS = 'is-tvl-modal-open';
+
+/** Counts the open modals so that the page scrolls again only when the last one closes. */
+@Injectable({ providedIn: 'root' })
+export class ModalStackService {
+  private readonly root = inject(DOCUMENT).documentElement;
+  private readonly holders = new Set<object>();
+
+  /** Registers an open modal and locks page scrolling. */
+  add(holder: object): void {
+    this.holders.add(holder);
+    this.root.classList.add(SCROLL_LOCK_CLASS);
+  }
+
+  /** Unregisters a modal; the lock lifts with the last one. */
+  remove(holder: object): void {
+    this.holders.delete(holder);
+    if (this.holders.size === 0) {
+      this.root.classList.remove(SCROLL_LOCK_CLASS);
+    }
+  }
+}

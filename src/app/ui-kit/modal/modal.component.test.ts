@@ -1,0 +1,176 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { Router, provideRouter } from '@angular/router';
+
+import { ModalContentComponent } from './modal-content.component';
+import { ModalFooterComponent } from './modal-footer.component';
+import { ModalHeaderComponent } from './modal-header.component';
+import { ModalComponent } from './modal.component';
+import { ModalHarness } from './modal.harness';
+
+async function setup(options: { firstOpen?: boolean; closeOnNavigation?: boolean } = {}) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([{ path: '**', children: [] }]),
+    ],
+  });
+  const fixture = TestBed.createComponent(ModalsHostComponent);
+  const host = fixture.componentInstance;
+  host.firstOpen.set(options.firstOpen ?? false);
+  host.closeOnNavigation.set(options.closeOnNavigation ?? false);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+  const dialogs = () => Array.from(document.body.querySelectorAll(':scope > .tvl-modal'));
+  const scrollLocked = () => document.documentElement.classList.contains('is-tvl-modal-open');
+  return { fixture, host, render, loader, dialogs, scrollLocked, router: TestBed.inject(Router) };
+}
+
+afterEach(() => document.documentElement.classList.remove('is-tvl-modal-open'));
+
+describe('opening and closing', () => {
+  it('draws a modal created open at the end of the body and locks page scrolling', async () => {
+    const { dialogs, scrollLocked, loader } = await setup({ firstOpen: true });
+    expect(dialogs()).toHaveLength(1);
+    expect(document.body.lastElementChild).toBe(dialogs()[0]);
+    expect(scrollLocked()).toBe(true);
+    const modal = await loader.getHarness(ModalHarness);
+    expect(await modal.getHeadline()).toBe('Erster');
+  });
+
+  it('keeps the regions and their state between closing and reopening', async () => {
+    const { host, render, dialogs } = await setup({ firstOpen: true });
+    host.name.setValue('Anna');
+    host.firstOpen.set(false);
+    await render();
+    expect(dialogs()).toHaveLength(0);
+    host.firstOpen.set(true);
+    await render();
+    expect((dialogs()[0].querySelector('input') as HTMLInputElement).value).toBe('Anna');
+  });
+
+  it('removes the dialog and lifts the lock when destroyed open', async () => {
+    const { fixture, dialogs, scrollLocked } = await setup({ firstOpen: true });
+    fixture.destroy();
+    expect(dialogs()).toHaveLength(0);
+    expect(scrollLocked()).toBe(false);
+  });
+});
+
+describe('close requests', () => {
+  it('asks to close on a backdrop click, the close button and Escape, but not on clicks inside', async () => {
+    const { host, loader, dialogs } = await setup({ firstOpen: true });
+    const modal = await loader.getHarness(ModalHarness);
+    (dialogs()[0].querySelector('input') as HTMLElement).click();
+    expect(host.closeRequests).toEqual([]);
+    await modal.clickBackdrop();
+    await modal.clickClose();
+    await modal.pressEscape();
+    expect(host.closeRequests).toEqual(['first', 'first', 'first']);
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('ignores backdrop clicks when switched off', async () => {
+    const { host, render, loader } = await setup();
+    host.secondOpen.set(true);
+    await render();
+    await (await loader.getHarness(ModalHarness)).clickBackdrop();
+    expect(host.closeRequests).toEqual([]);
+  });
+
+  it('asks to close on every navigation while open and not while closed', async () => {
+    const { host, render, router } = await setup({ closeOnNavigation: true });
+    await router.navigateByUrl('/a');
+    expect(host.closeRequests).toEqual([]);
+    host.firstOpen.set(true);
+    await render();
+    await router.navigateByUrl('/b');
+    await router.navigateByUrl('/c');
+    expect(host.closeRequests).toEqual(['first', 'first']);
+  });
+});
+
+describe('two modals', () => {
+  it('puts the later one on top and keeps the page locked until the last one closes', async () => {
+    const { host, render, dialogs, scrollLocked } = await setup({ firstOpen: true });
+    host.secondOpen.set(true);
+    await render();
+    expect(dialogs()).toHaveLength(2);
+    expect(dialogs()[1].textContent).toContain('Zweiter');
+    host.secondOpen.set(false);
+    await render();
+    expect(scrollLocked()).toBe(true);
+    host.firstOpen.set(false);
+    await render();
+    expect(scrollLocked()).toBe(false);
+  });
+});
+
+describe('accessibility', () => {
+  it('is a labelled modal dialog that takes the focus and gives it back', async () => {
+    const { host, render } = await setup();
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    host.firstOpen.set(true);
+    await render();
+    const dialog = document.querySelector('.tvl-modal__dialog') as HTMLElement;
+    expect(dialog.getAttribute('role')).toBe('dialog');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    const labelledBy = dialog.getAttribute('aria-labelledby') as string;
+    expect(document.getElementById(labelledBy)?.textContent).toContain('Erster');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    host.firstOpen.set(false);
+    await render();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+});
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    ModalComponent,
+    ModalHeaderComponent,
+    ModalContentComponent,
+    ModalFooterComponent,
+  ],
+  template: `
+    <tvl-modal
+      [open]="firstOpen()"
+      [closeOnNavigation]="closeOnNavigation()"
+      (closeModal)="closeRequests.push('first')"
+    >
+      <tvl-modal-header headline="Erster" />
+      <tvl-modal-content>
+        <input aria-label="Name" [formControl]="name" />
+      </tvl-modal-content>
+      <tvl-modal-footer>Fuß</tvl-modal-footer>
+    </tvl-modal>
+    <tvl-modal
+      [open]="secondOpen()"
+      [closeOnBackdropClick]="false"
+      (closeModal)="closeRequests.push('second')"
+    >
+      <tvl-modal-header headline="Zweiter" noClose />
+    </tvl-modal>
+  `,
+})
+class ModalsHostComponent {
+  readonly firstOpen = signal(false);
+  readonly secondOpen = signal(false);
+  readonly closeOnNavigation = signal(false);
+  readonly name = new FormControl('');
+  readonly closeRequests: string[] = [];
+}
