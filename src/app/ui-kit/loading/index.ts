@@ -1,0 +1,2 @@
+export { LoadingDirective } from './loading.directive';
+export { LoadingIndicatorComponent } from './loading-indicator.component';
