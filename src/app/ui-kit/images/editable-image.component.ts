@@ -80,7 +80,7 @@ type EditableImageState =
       (loadFailed)="state.set('error')"
       (fileChange)="onFileChange($event)"
       (save)="submit()"
-      (cancel)="reset()"
+      (cancelCrop)="reset()"
     />
     <tvl-confirmation-modal
       [show]="state() === 'showConfirmDeleteDialog'"

@@ -34,7 +34,7 @@ import { CroppedImage } from './cropped-image';
       [open]="open()"
       fullWidth
       [closeOnBackdropClick]="false"
-      (closeModal)="cancel.emit()"
+      (closeModal)="cancelCrop.emit()"
     >
       <tvl-modal-header [headline]="headline()" />
       <tvl-modal-content>
@@ -65,7 +65,7 @@ import { CroppedImage } from './cropped-image';
           <button
             type="button"
             class="tvl-button tvl-button--outline"
-            (click)="cancel.emit()"
+            (click)="cancelCrop.emit()"
             i18n="@@ui-kit.imageCrop.cancel"
           >
             Abbrechen
@@ -122,7 +122,7 @@ export class ImageCropDialogComponent {
   /** "Speichern" was chosen. */
   readonly save = output<void>();
   /** "Abbrechen" or the close icon was chosen. */
-  readonly cancel = output<void>();
+  readonly cancelCrop = output<void>();
 
   protected readonly loadError = [
     $localize`:@@ui-kit.imageCrop.loadFailed:Die Datei konnte nicht verarbeitet werden. Bitte wähle ein anderes Bild aus.`,

@@ -72,7 +72,10 @@ export function initialsOf(name: string): string {
           [class.tvl-clickable]="hasLargeSource()"
           [src]="image"
           [alt]="name() ?? ''"
+          [attr.role]="hasLargeSource() ? 'button' : null"
+          [attr.tabindex]="hasLargeSource() ? 0 : null"
           (click)="showLargeIfAvailable()"
+          (keydown.enter)="showLargeIfAvailable()"
         />
       } @else if (name(); as name) {
         <span class="tvl-profileImage__initials" [title]="name">{{ initials() }}</span>
@@ -102,7 +105,7 @@ export function initialsOf(name: string): string {
         (loadFailed)="state.set('error')"
         (fileChange)="onFileChange($event)"
         (save)="submit()"
-        (cancel)="reset()"
+        (cancelCrop)="reset()"
       />
     }
     <tvl-modal [open]="showLarge()" (closeModal)="showLarge.set(false)">
