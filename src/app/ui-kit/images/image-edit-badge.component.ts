@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 
 import { IconDirective } from '../icons';
@@ -9,7 +10,7 @@ import { IconDirective } from '../icons';
 @Component({
   selector: 'tvl-image-edit-badge',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IconDirective],
+  imports: [IconDirective, NgTemplateOutlet],
   host: {
     class: 'tvl-imageEditBadge',
     '[class.is-open]': 'flyoutOpen()',
@@ -23,13 +24,7 @@ import { IconDirective } from '../icons';
         </span>
         <span class="tvl-imageEditBadge__flyout">
           <label class="tvl-imageEditBadge__action tvl-clickable" title="Bearbeiten">
-            <svg tvlIcon="edit" aria-label="Bearbeiten"></svg>
-            <input
-              type="file"
-              accept="image/*"
-              class="tvl-imageChooser__input"
-              (change)="fileChange.emit($event)"
-            />
+            <ng-container *ngTemplateOutlet="chooser" />
           </label>
           <button
             type="button"
@@ -44,13 +39,7 @@ import { IconDirective } from '../icons';
       }
       @case ('chooser') {
         <label class="tvl-imageEditBadge__circle tvl-clickable" title="Bearbeiten">
-          <svg tvlIcon="edit" aria-label="Bearbeiten"></svg>
-          <input
-            type="file"
-            accept="image/*"
-            class="tvl-imageChooser__input"
-            (change)="fileChange.emit($event)"
-          />
+          <ng-container *ngTemplateOutlet="chooser" />
         </label>
       }
       @default {
@@ -59,6 +48,15 @@ import { IconDirective } from '../icons';
         </span>
       }
     }
+    <ng-template #chooser>
+      <svg tvlIcon="edit" aria-label="Bearbeiten"></svg>
+      <input
+        type="file"
+        accept="image/*"
+        class="tvl-imageChooser__input"
+        (change)="fileChange.emit($event)"
+      />
+    </ng-template>
   `,
 })
 export class ImageEditBadgeComponent {

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   booleanAttribute,
@@ -22,13 +21,12 @@ import {
   NG_VALUE_ACCESSOR,
   ReactiveFormsModule,
   ValidationErrors,
-  Validator,
-  Validators,
 } from '@angular/forms';
 
 import { DateControlComponent } from '../date';
 import { FormControlErrorsComponent } from '../forms';
 import { allOrNoneValidator, isEmptyFormValue, requiredErrors } from './all-or-none.validator';
+import { GroupControlAccessor, setRequired } from './group-control-accessor';
 import { joinDateTime, splitDateTime } from './date-time-value';
 import { TimeControlComponent } from './time-control.component';
 import { TimeControlValue, timeValueIsEmpty } from './time-control-value';
@@ -117,7 +115,7 @@ function validateAllFieldsAreMandatoryIfAnyFieldIsNotEmpty(
     }
   `,
 })
-export class DateTimeControlComponent implements ControlValueAccessor, Validator {
+export class DateTimeControlComponent extends GroupControlAccessor implements ControlValueAccessor {
   /** Small parts. */
   readonly small = input(false, { transform: booleanAttribute });
   /** Big parts. */
@@ -148,13 +146,11 @@ export class DateTimeControlComponent implements ControlValueAccessor, Validator
   /** What is missing, for the line under the control. */
   protected readonly errors = signal<readonly string[]>([]);
 
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private onChange?: (value: string | null) => void;
-  private onTouched: () => void = () => undefined;
-  private onValidatorChange: () => void = () => undefined;
 
   constructor() {
+    super();
     effect(() => {
       const required = this.required();
       untracked(() => this.applyRequired(required));
@@ -184,27 +180,6 @@ export class DateTimeControlComponent implements ControlValueAccessor, Validator
     this.onChange = onChange;
   }
 
-  registerOnTouched(onTouched: () => void): void {
-    this.onTouched = onTouched;
-  }
-
-  setDisabledState(disabled: boolean): void {
-    if (disabled) {
-      this.group.disable({ emitEvent: false });
-    } else {
-      this.group.enable({ emitEvent: false });
-    }
-    this.changeDetector.markForCheck();
-  }
-
-  registerOnValidatorChange(onValidatorChange: () => void): void {
-    this.onValidatorChange = onValidatorChange;
-  }
-
-  validate(): ValidationErrors | null {
-    return this.group.invalid ? { required: true } : null;
-  }
-
   /** Marks the control touched when the time loses focus. */
   protected onTimeBlur(): void {
     this.group.controls.date.markAsTouched();
@@ -221,15 +196,8 @@ export class DateTimeControlComponent implements ControlValueAccessor, Validator
   }
 
   private applyRequired(required: boolean): void {
-    const { date, time } = this.group.controls;
-    for (const control of [date, time]) {
-      if (required) {
-        control.addValidators(Validators.required);
-      } else {
-        control.removeValidators(Validators.required);
-      }
-      control.updateValueAndValidity({ emitEvent: false });
-    }
+    setRequired(this.group.controls.date, required);
+    setRequired(this.group.controls.time, required);
     this.onValidatorChange();
   }
 

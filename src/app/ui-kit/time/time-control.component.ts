@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   booleanAttribute,
@@ -20,12 +19,10 @@ import {
   NG_VALIDATORS,
   NG_VALUE_ACCESSOR,
   ReactiveFormsModule,
-  ValidationErrors,
-  Validator,
-  Validators,
 } from '@angular/forms';
 
 import { SelectControlComponent } from '../select';
+import { GroupControlAccessor, setRequired } from './group-control-accessor';
 import {
   HourSelectOptions,
   MinuteSelectOptions,
@@ -78,7 +75,7 @@ import {
     </div>
   `,
 })
-export class TimeControlComponent implements ControlValueAccessor, Validator {
+export class TimeControlComponent extends GroupControlAccessor implements ControlValueAccessor {
   /** Small drop-downs. */
   readonly small = input(false, { transform: booleanAttribute });
   /** Big drop-downs. */
@@ -99,12 +96,10 @@ export class TimeControlComponent implements ControlValueAccessor, Validator {
     this.precise() ? PreciseMinuteSelectOptions : MinuteSelectOptions,
   );
 
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
-  private onTouched: () => void = () => undefined;
-  private onValidatorChange: () => void = () => undefined;
 
   constructor() {
+    super();
     effect(() => {
       const required = this.required();
       untracked(() => this.applyRequired(required));
@@ -127,27 +122,6 @@ export class TimeControlComponent implements ControlValueAccessor, Validator {
     });
   }
 
-  registerOnTouched(onTouched: () => void): void {
-    this.onTouched = onTouched;
-  }
-
-  setDisabledState(disabled: boolean): void {
-    if (disabled) {
-      this.group.disable({ emitEvent: false });
-    } else {
-      this.group.enable({ emitEvent: false });
-    }
-    this.changeDetector.markForCheck();
-  }
-
-  registerOnValidatorChange(onValidatorChange: () => void): void {
-    this.onValidatorChange = onValidatorChange;
-  }
-
-  validate(): ValidationErrors | null {
-    return this.group.invalid ? { required: true } : null;
-  }
-
   /** Marks the control touched when the minutes lose focus. */
   protected onMinutesBlur(): void {
     this.group.controls.hours.markAsTouched();
@@ -165,16 +139,9 @@ export class TimeControlComponent implements ControlValueAccessor, Validator {
 
   private applyRequired(required: boolean): void {
     const { hours, minutes } = this.group.controls;
-    for (const control of [hours, minutes]) {
-      if (required) {
-        control.addValidators(Validators.required);
-      } else {
-        control.removeValidators(Validators.required);
-      }
-    }
+    setRequired(hours, required);
+    setRequired(minutes, required);
     this.requireTheMissingPart();
-    hours.updateValueAndValidity({ emitEvent: false });
-    minutes.updateValueAndValidity({ emitEvent: false });
     this.onValidatorChange();
   }
 
@@ -184,18 +151,7 @@ export class TimeControlComponent implements ControlValueAccessor, Validator {
       return;
     }
     const { hours, minutes } = this.group.controls;
-    const requireIf = (control: FormControl<number | null>, needed: boolean) => {
-      if (needed === control.hasValidator(Validators.required)) {
-        return;
-      }
-      if (needed) {
-        control.addValidators(Validators.required);
-      } else {
-        control.removeValidators(Validators.required);
-      }
-      control.updateValueAndValidity({ emitEvent: false });
-    };
-    requireIf(minutes, hours.value !== null);
-    requireIf(hours, minutes.value !== null);
+    setRequired(minutes, hours.value !== null);
+    setRequired(hours, minutes.value !== null);
   }
 }
