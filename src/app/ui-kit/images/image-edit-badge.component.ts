@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 
 import { IconDirective } from '../icons';
@@ -10,7 +9,7 @@ import { IconDirective } from '../icons';
 @Component({
   selector: 'tvl-image-edit-badge',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IconDirective, NgTemplateOutlet],
+  imports: [IconDirective],
   host: {
     class: 'tvl-imageEditBadge',
     '[class.is-open]': 'flyoutOpen()',
@@ -24,7 +23,13 @@ import { IconDirective } from '../icons';
         </span>
         <span class="tvl-imageEditBadge__flyout">
           <label class="tvl-imageEditBadge__action tvl-clickable" title="Bearbeiten">
-            <ng-container *ngTemplateOutlet="chooser" />
+            <svg tvlIcon="edit" aria-label="Bearbeiten"></svg>
+            <input
+              type="file"
+              accept="image/*"
+              class="tvl-imageChooser__input"
+              (change)="fileChange.emit($event)"
+            />
           </label>
           <button
             type="button"
@@ -39,7 +44,13 @@ import { IconDirective } from '../icons';
       }
       @case ('chooser') {
         <label class="tvl-imageEditBadge__circle tvl-clickable" title="Bearbeiten">
-          <ng-container *ngTemplateOutlet="chooser" />
+          <svg tvlIcon="edit" aria-label="Bearbeiten"></svg>
+          <input
+            type="file"
+            accept="image/*"
+            class="tvl-imageChooser__input"
+            (change)="fileChange.emit($event)"
+          />
         </label>
       }
       @default {
@@ -48,15 +59,6 @@ import { IconDirective } from '../icons';
         </span>
       }
     }
-    <ng-template #chooser>
-      <svg tvlIcon="edit" aria-label="Bearbeiten"></svg>
-      <input
-        type="file"
-        accept="image/*"
-        class="tvl-imageChooser__input"
-        (change)="fileChange.emit($event)"
-      />
-    </ng-template>
   `,
 })
 export class ImageEditBadgeComponent {
