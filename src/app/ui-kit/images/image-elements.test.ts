@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { Subject } from 'rxjs';
 
 import { IconDirective } from '../icons';
 import { CroppedImage } from './cropped-image';
@@ -163,6 +164,29 @@ describe('profile image save and delete', () => {
   });
 });
 
+describe('profile image large view', () => {
+  it('follows the larger picture only while the view is open', () => {
+    const fixture = TestBed.createComponent(LargeViewHostComponent);
+    fixture.detectChanges();
+    const large = fixture.componentInstance.large;
+    expect(large.observed).toBe(false);
+    const image = fixture.nativeElement.querySelector('img') as HTMLImageElement;
+    expect(image.classList).toContain('tvl-clickable');
+    image.click();
+    fixture.detectChanges();
+    expect(large.observed).toBe(true);
+    const view = () => document.querySelector('.tvl-profileImage__large') as HTMLElement;
+    expect(view().classList).toContain('is-loading');
+    large.next('blob:large');
+    fixture.detectChanges();
+    expect(view().classList).not.toContain('is-loading');
+    expect(view().querySelector('img')?.getAttribute('src')).toBe('blob:large');
+    (document.querySelector('.tvl-modal') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(large.observed).toBe(false);
+  });
+});
+
 describe('editable image', () => {
   function setupEditable(imageUrl: string | null) {
     const fixture = TestBed.createComponent(EditableHostComponent);
@@ -226,6 +250,16 @@ describe('editable image', () => {
     expect(host.deleted).toBe(1);
   });
 
+  it('closes the crop dialog when a new picture arrives', () => {
+    const { fixture, host, dialog } = setupEditable('blob:old');
+    dialog.loaded.emit();
+    fixture.detectChanges();
+    expect(document.querySelector('.tvl-modal')).not.toBeNull();
+    host.imageUrl.set('blob:new');
+    fixture.detectChanges();
+    expect(document.querySelector('.tvl-modal')).toBeNull();
+  });
+
   it('shows the placeholder without a picture', () => {
     const { fixture } = setupEditable(null);
     const placeholder = fixture.nativeElement.querySelector('.tvl-editableImage__placeholder');
@@ -233,6 +267,14 @@ describe('editable image', () => {
     expect(placeholder.querySelector('input[type=file]').getAttribute('accept')).toBe('image/*');
   });
 });
+
+@Component({
+  imports: [ProfileImageComponent],
+  template: `<tvl-profile-image imageUrl="blob:small" [largeImageUrl$]="large" />`,
+})
+class LargeViewHostComponent {
+  readonly large = new Subject<string>();
+}
 
 interface ProfileHostInputs {
   imageUrl: string | null | undefined;
