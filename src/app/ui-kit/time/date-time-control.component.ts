@@ -148,6 +148,8 @@ export class DateTimeControlComponent extends GroupControlAccessor implements Co
 
   private readonly destroyRef = inject(DestroyRef);
   private onChange?: (value: string | null) => void;
+  // The value being written, while its write runs.
+  private written?: string | null;
 
   constructor() {
     super();
@@ -166,13 +168,22 @@ export class DateTimeControlComponent extends GroupControlAccessor implements Co
     });
     this.group.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.updateErrorMessages();
-      this.onChange?.(this.outerValue());
+      const value = this.outerValue();
+      if (this.written === undefined || value !== this.written) {
+        this.onChange?.(value);
+      }
     });
   }
 
-  // The write goes through the group's change stream, so the form gets the control's own text.
+  // The write goes through the group's change stream, so the form gets the control's own text
+  // whenever that differs from the written one.
   writeValue(value: string | null | undefined): void {
-    this.group.setValue(splitDateTime(value));
+    this.written = value || null;
+    try {
+      this.group.setValue(splitDateTime(value));
+    } finally {
+      this.written = undefined;
+    }
     this.changeDetector.markForCheck();
   }
 

@@ -134,13 +134,19 @@ describe('date-time control', () => {
     expect(control.dirty).toBe(true);
   });
 
-  it('keeps its own text unchanged when written back', async () => {
+  it('leaves its own text and an empty value as written, without dirtying the form', async () => {
     const { fixture, control } = await setupDateTime();
     control.setValue('2026-05-01 10:00');
     const own = control.value;
+    control.markAsPristine();
     control.setValue(own);
     fixture.detectChanges();
     expect(control.value).toBe(own);
+    expect(control.dirty).toBe(false);
+    control.reset();
+    fixture.detectChanges();
+    expect(control.value).toBeNull();
+    expect(control.dirty).toBe(false);
   });
 
   it('empties both parts for a text that is no date-time and reports required', async () => {
