@@ -3,8 +3,8 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
-import { SelectControlHarness } from '../select';
 import { SelectControlWithPillsComponent } from './select-control-with-pills.component';
+import { SelectControlWithPillsHarness } from './select-control-with-pills.harness';
 
 interface Group {
   id: number;
@@ -28,23 +28,16 @@ async function setup(options: { maximum?: number; value?: number[]; groups?: Gro
     host.control.setValue(options.value);
   }
   fixture.detectChanges();
-  const dropdown = await TestbedHarnessEnvironment.loader(fixture).getHarness(SelectControlHarness);
-  const element = fixture.nativeElement as HTMLElement;
-  const pills = () =>
-    Array.from(element.querySelectorAll<HTMLButtonElement>('.tvl-selectPills__pill'));
+  const pills = await TestbedHarnessEnvironment.loader(fixture).getHarness(
+    SelectControlWithPillsHarness,
+  );
   return {
     fixture,
     host,
     control: host.control,
-    dropdown,
-    pillLabels: () => pills().map((pill) => pill.textContent?.trim()),
-    async removePill(label: string) {
-      pills()
-        .find((pill) => pill.textContent?.trim() === label)
-        ?.click();
-      fixture.detectChanges();
-      await fixture.whenStable();
-    },
+    dropdown: await pills.dropdown(),
+    pillLabels: () => pills.getPillLabels(),
+    removePill: (label: string) => pills.removePill(label),
   };
 }
 
@@ -54,7 +47,7 @@ describe('select with pills: picking', () => {
     await dropdown.choose('Füchse');
     await dropdown.choose('Bären');
     expect(control.value).toEqual([2, 1]);
-    expect(pillLabels()).toEqual(['Füchse', 'Bären']);
+    expect(await pillLabels()).toEqual(['Füchse', 'Bären']);
     expect(await dropdown.getSelectedLabels()).toEqual(['Alle Gruppen']);
     expect(await dropdown.getOptionLabels()).toEqual(['Alle Gruppen', 'Igel', 'Nur Leitung']);
   });
@@ -71,23 +64,23 @@ describe('select with pills: picking', () => {
     const { control, dropdown, removePill, pillLabels } = await setup({ value: [1, 3] });
     await removePill('Bären');
     expect(control.value).toEqual([3]);
-    expect(pillLabels()).toEqual(['Igel']);
+    expect(await pillLabels()).toEqual(['Igel']);
     expect(await dropdown.getOptionLabels()).toContain('Bären');
   });
 
   it('keeps a value without option in the list but shows no pill for it', async () => {
     const { control, dropdown, pillLabels } = await setup({ value: [42] });
     await dropdown.choose('Igel');
-    expect(pillLabels()).toEqual(['Igel']);
+    expect(await pillLabels()).toEqual(['Igel']);
     expect(control.value).toEqual([42, 3]);
   });
 
   it('shows the pills of early values once the options arrive', async () => {
     const { fixture, host, pillLabels } = await setup({ value: [2], groups: [] });
-    expect(pillLabels()).toEqual([]);
+    expect(await pillLabels()).toEqual([]);
     host.options.set(groups);
     fixture.detectChanges();
-    expect(pillLabels()).toEqual(['Füchse']);
+    expect(await pillLabels()).toEqual(['Füchse']);
   });
 });
 
@@ -116,7 +109,7 @@ describe('select with pills: exclusive options', () => {
     const { control, dropdown, pillLabels, removePill } = await setup({ value: [1] });
     await dropdown.choose('Nur Leitung');
     expect(control.value).toEqual([9]);
-    expect(pillLabels()).toEqual(['Nur Leitung']);
+    expect(await pillLabels()).toEqual(['Nur Leitung']);
     expect(await dropdown.isDisabled()).toBe(true);
     await removePill('Nur Leitung');
     expect(control.value).toEqual([]);
