@@ -12,7 +12,12 @@ import {
 import { SafeUrl } from '@angular/platform-browser';
 
 import { LoadingDirective } from '../loading';
-import { ConfirmationModalComponent } from '../modal';
+import {
+  ModalComponent,
+  ModalContentComponent,
+  ModalFooterComponent,
+  ModalHeaderComponent,
+} from '../modal';
 import { chosenFile } from './chosen-file';
 import { CroppedImage } from './cropped-image';
 import { ImageAddress, shownAddress } from './image-address';
@@ -31,7 +36,10 @@ type EditableImageState =
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadingDirective,
-    ConfirmationModalComponent,
+    ModalComponent,
+    ModalHeaderComponent,
+    ModalContentComponent,
+    ModalFooterComponent,
     ImageCropDialogComponent,
     ImageEditBadgeComponent,
   ],
@@ -82,23 +90,37 @@ type EditableImageState =
       (save)="submit()"
       (cancelCrop)="reset()"
     />
-    <tvl-confirmation-modal
-      [show]="state() === 'showConfirmDeleteDialog'"
-      [headline]="deleteHeadline"
-      [confirmButtonLabel]="deleteLabel"
-      confirmButtonCssClass="tvl-button--danger"
-      (confirmConfirmation)="delete()"
-      (cancelConfirmation)="reset()"
-    >
-      @if (image(); as image) {
-        <img
-          class="tvl-editableImage__image"
-          [class.tvl-image--rounded]="roundedCorners()"
-          [src]="image"
-          alt=""
-        />
-      }
-    </tvl-confirmation-modal>
+    <tvl-modal [open]="state() === 'showConfirmDeleteDialog'" (closeModal)="reset()">
+      <tvl-modal-header [headline]="deleteHeadline" />
+      <tvl-modal-content>
+        @if (image(); as image) {
+          <img
+            class="tvl-editableImage__image"
+            [class.tvl-image--rounded]="roundedCorners()"
+            [src]="image"
+            alt=""
+          />
+        }
+      </tvl-modal-content>
+      <tvl-modal-footer class="tvl-postfix tvl-postfix--gutters tvl-postfix--center">
+        <div class="tvl-postfix__fixed">
+          <button
+            type="button"
+            class="tvl-button tvl-button--outline"
+            (click)="reset()"
+            i18n="@@ui-kit.imageCrop.cancel"
+          >
+            Abbrechen
+          </button>
+        </div>
+        <div class="tvl-postfix__fluid"></div>
+        <div class="tvl-postfix__fixed">
+          <button type="button" class="tvl-button tvl-button--danger" (click)="delete()">
+            {{ deleteLabel }}
+          </button>
+        </div>
+      </tvl-modal-footer>
+    </tvl-modal>
   `,
 })
 export class EditableImageComponent {

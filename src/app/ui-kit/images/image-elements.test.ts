@@ -250,6 +250,18 @@ describe('editable image', () => {
     expect(host.deleted).toBe(1);
   });
 
+  it('closes the removal question on a tap on its backdrop without removing', () => {
+    const { fixture, host } = setupEditable('blob:old');
+    (
+      fixture.nativeElement.querySelector('.tvl-imageEditBadge__action:not(label)') as HTMLElement
+    ).click();
+    fixture.detectChanges();
+    (document.querySelector('.tvl-modal') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(document.querySelector('.tvl-modal')).toBeNull();
+    expect(host.deleted).toBe(0);
+  });
+
   it('closes the crop dialog when a new picture arrives', () => {
     const { fixture, host, dialog } = setupEditable('blob:old');
     dialog.loaded.emit();
