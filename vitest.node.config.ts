@@ -3,6 +3,11 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['server/**/*.test.ts', 'fake-platform/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'server/**/*.test.ts',
+      'e2e/**/*.test.ts',
+      'fake-platform/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
   },
 });

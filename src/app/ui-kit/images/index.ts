@@ -1,0 +1,5 @@
+export { type CroppedImage } from './cropped-image';
+export { EditableImageComponent } from './editable-image.component';
+export { GenderCodeToIconMap } from './gender-icons';
+export { type ImageAddress } from './image-address';
+export { ProfileImageComponent } from './profile-image.component';

@@ -1,0 +1,1 @@
+export { PersonCardComponent, type PersonCardPerson } from './person-card.component';

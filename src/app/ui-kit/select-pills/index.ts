@@ -1,0 +1,4 @@
+export {
+  SelectControlWithPillsComponent,
+  type PillLabelContext,
+} from './select-control-with-pills.component';

@@ -1,0 +1,1 @@
+export { SelectControlWithPillsHarness } from './select-control-with-pills.harness';
