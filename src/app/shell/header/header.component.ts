@@ -7,6 +7,7 @@ import { BehaviorSubject, asapScheduler, debounceTime, filter, map, take } from 
 import { ApiImageUrlPipe } from '../../core/images/api-image-url.pipe';
 import { User } from '../../core/user/user';
 import { IconDirective } from '../../ui-kit/icons';
+import { ProfileImageComponent } from '../../ui-kit/images';
 import { PageTitleService } from '../../ui-kit/page-title';
 import { BackLinkService } from './back-link.service';
 import { HeaderState } from './header-state';
@@ -24,7 +25,7 @@ export function deepestRoute(root: ActivatedRouteSnapshot): ActivatedRouteSnapsh
 @Component({
   selector: 'tvl-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AsyncPipe, ApiImageUrlPipe, IconDirective],
+  imports: [AsyncPipe, ApiImageUrlPipe, IconDirective, ProfileImageComponent],
   host: {
     class: 'tvl-pageHeader tvl-pageHeader--fullWidth',
     '[class.is-inverted]': 'inverted()',
@@ -72,20 +73,18 @@ export function deepestRoute(root: ActivatedRouteSnapshot): ActivatedRouteSnapsh
             [attr.aria-expanded]="state() === 'userMenuOpen'"
             (click)="onUserMenuToggleClick($event)"
           >
-            <span class="tvl-pageHeader__avatarCircle">
-              @if (user.hasProfileImage) {
-                <img
-                  alt=""
-                  [src]="
-                    user.profileImageApiUrl
-                      | apiImageUrl: 'profile_image_m' : user._cacheBuster
-                      | async
-                  "
-                />
-              } @else {
-                <svg tvlIcon="user"></svg>
-              }
-            </span>
+            @let avatarUrl =
+              user.hasProfileImage
+                ? (user.profileImageApiUrl
+                  | apiImageUrl: 'profile_image_m' : user._cacheBuster
+                  | async)
+                : null;
+            <!-- The picture element and its editing parts load after the start. -->
+            @defer (on idle) {
+              <tvl-profile-image small [gender]="user.gender" [imageUrl]="avatarUrl" />
+            } @placeholder {
+              <span class="tvl-pageHeader__avatarPlaceholder"></span>
+            }
           </button>
         </div>
       }

@@ -15,6 +15,7 @@ import { OrganizationService } from '../../core/organization/organization.servic
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { IconDirective } from '../../ui-kit/icons';
+import { ProfileImageComponent } from '../../ui-kit/images';
 import { BadgeCounterComponent } from './badge-counter.component';
 import { MenuLanguageSwitchComponent } from './menu-language-switch.component';
 
@@ -45,6 +46,7 @@ function visibleInvoices(
     IconDirective,
     BadgeCounterComponent,
     MenuLanguageSwitchComponent,
+    ProfileImageComponent,
   ],
   host: { class: 'tvl-userMenu' },
   template: `
@@ -124,20 +126,19 @@ function visibleInvoices(
       </a>
     </div>
     <ng-template #avatar let-person let-size="size">
-      <span class="tvl-avatar" [class.tvl-avatar--sizeXS]="size === 'XS'">
-        @if (person.hasProfileImage) {
-          <img
-            alt=""
-            [src]="
-              person.profileImageApiUrl
-                | apiImageUrl: 'profile_image_m' : person._cacheBuster
-                | async
-            "
-          />
-        } @else {
-          <svg tvlIcon="user"></svg>
-        }
-      </span>
+      <tvl-profile-image
+        class="tvl-menu__icon"
+        [extraSmall]="size === 'XS'"
+        [small]="size === 'S'"
+        [gender]="person.gender"
+        [imageUrl]="
+          person.hasProfileImage
+            ? (person.profileImageApiUrl
+              | apiImageUrl: 'profile_image_m' : person._cacheBuster
+              | async)
+            : null
+        "
+      />
     </ng-template>
   `,
 })
