@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, Observable, filter } from 'rxjs';
@@ -17,7 +17,6 @@ interface HistoryMarker {
 export class BackLinkService {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly history = inject(DOCUMENT).defaultView?.history;
   private readonly display = new BehaviorSubject(false);
   // Tells this run's history entries apart from those of earlier page loads and other sites.
   private readonly run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -68,7 +67,7 @@ export class BackLinkService {
 
   private track(url: string): void {
     const marker = this.readMarker();
-    const navigation = this.router.lastSuccessfulNavigation();
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
     if (marker?.run === this.run) {
       this.index = marker.index;
     } else if (navigation?.trigger === 'popstate') {
@@ -87,7 +86,7 @@ export class BackLinkService {
   }
 
   private readMarker(): HistoryMarker | null {
-    const state: unknown = this.history?.state;
+    const state: unknown = this.location.getState();
     const marker =
       state && typeof state === 'object'
         ? (state as Record<string, unknown>)[HISTORY_MARKER_KEY]
@@ -96,12 +95,12 @@ export class BackLinkService {
   }
 
   private writeMarker(): void {
-    if (!this.history) {
-      return;
-    }
-    const state: unknown = this.history.state;
+    const state: unknown = this.location.getState();
     const current = state && typeof state === 'object' ? state : {};
     const marker: HistoryMarker = { run: this.run, index: this.index };
-    this.history.replaceState({ ...current, [HISTORY_MARKER_KEY]: marker }, '');
+    this.location.replaceState(this.location.path(true), '', {
+      ...current,
+      [HISTORY_MARKER_KEY]: marker,
+    });
   }
 }

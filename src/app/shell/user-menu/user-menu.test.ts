@@ -1,0 +1,204 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
+
+import { AccountingService } from '../../core/accounting/accounting.service';
+import { Invoice } from '../../core/accounting/invoice';
+import { AppStateService } from '../../core/app-state/app-state.service';
+import { AuthenticationService } from '../../core/auth/authentication.service';
+import { BADGE_KEY_INVOICE, BadgeService } from '../../core/badge/badge.service';
+import { ApiImageService } from '../../core/images/api-image.service';
+import { Logger } from '../../core/logging/logger';
+import { Organization } from '../../core/organization/organization';
+import { OrganizationService } from '../../core/organization/organization.service';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { FakeAppState } from '../testing/fake-app-state';
+import { PAGE_LOCATION } from './load-page';
+import { localeAddress } from './locale-address';
+import { UserMenuComponent } from './user-menu.component';
+
+const user = (id: number, fullName: string) =>
+  ({ id, fullName, gender: null, hasProfileImage: false }) as User;
+const invoice = (downloadedByMember: boolean, dunning: Invoice[] = []) =>
+  ({ downloadedByMember, dunning }) as Invoice;
+
+function setup(options: { getInvoices?: () => unknown } = {}) {
+  vi.useFakeTimers();
+  const users = new BehaviorSubject<User[]>([]);
+  const organization = new Subject<Organization>();
+  const multipleAccounts = new BehaviorSubject(false);
+  const getInvoices = vi.fn(
+    options.getInvoices ?? (() => of([invoice(false, [invoice(false)]), invoice(false)])),
+  );
+  const load = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: UserService, useValue: { users$: users } },
+      { provide: OrganizationService, useValue: { organization$: organization } },
+      { provide: AuthenticationService, useValue: { hasMultipleAccounts$: multipleAccounts } },
+      {
+        provide: AccountingService,
+        useValue: { getInvoices, countUnread: AccountingService.prototype.countUnread },
+      },
+      { provide: AppStateService, useValue: new FakeAppState() },
+      { provide: ApiImageService, useValue: { getApiImage: () => of('blob:picture') } },
+      { provide: Logger, useValue: { error: vi.fn(), log: vi.fn(), warn: vi.fn() } },
+      {
+        provide: PAGE_LOCATION,
+        useValue: { href: () => 'https://eltern.example.org/app/de/news?x=1', load },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(HostComponent);
+  const element = fixture.nativeElement as HTMLElement;
+  const render = () => {
+    vi.advanceTimersByTime(50);
+    fixture.detectChanges();
+  };
+  render();
+  const texts = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
+  return {
+    users,
+    organization,
+    multipleAccounts,
+    getInvoices,
+    load,
+    render,
+    element,
+    badges: TestBed.inject(BadgeService),
+    entries: () => texts('.tvl-userMenu__upper .tvl-menu > .tvl-menu__link'),
+    family: () => texts('.tvl-menu__sub a'),
+    buttons: () => texts('.tvl-userMenu__lower .tvl-button'),
+    badge: () => element.querySelector('tvl-badge-counter') as HTMLElement | null,
+  };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('UserMenuComponent entries', () => {
+  it.each([
+    [[], ['Einstellungen']],
+    [[user(1, 'Maria')], ['Mein Profil', 'Einstellungen']],
+  ])('shows the profile entry only for a single user', (list, expected) => {
+    const { users, render, entries } = setup();
+
+    users.next(list);
+    render();
+
+    expect(entries()).toEqual(expected);
+  });
+
+  it('lists the family unfolded and folds it', () => {
+    const { users, render, entries, family, element } = setup();
+
+    users.next([user(1, 'Maria'), user(2, 'Lena'), user(3, 'Paul')]);
+    render();
+    expect(entries()).toEqual(['Meine Familie', 'Einstellungen']);
+    expect(family()).toEqual(['Maria', 'Lena', 'Paul']);
+
+    (element.querySelector('button.tvl-menu__link') as HTMLButtonElement).click();
+    render();
+    expect(family()).toEqual([]);
+  });
+
+  it('offers the account switch only with several stored logins', () => {
+    const { multipleAccounts, render, buttons } = setup();
+    expect(buttons()).toEqual(['Logout']);
+
+    multipleAccounts.next(true);
+    render();
+
+    expect(buttons()).toEqual(['Benutzer wechseln', 'Logout']);
+  });
+});
+
+describe('UserMenuComponent invoice counter', () => {
+  it('counts unread invoices and their dunning letters while members may see invoices', () => {
+    const { organization, render, entries, badge, badges } = setup();
+
+    organization.next({ id: 7, membersCanViewInvoices: true } as Organization);
+    render();
+
+    expect(entries()).toContain('Rechnungen3');
+    expect(badge()?.classList).toContain('is-shown');
+    expect(badges.getBadgeSubject(BADGE_KEY_INVOICE).value).toBe(3);
+  });
+
+  it('sets 0 without the right and without asking the server', () => {
+    const { organization, render, entries, getInvoices, badges } = setup();
+    badges.setBadgeCounter(BADGE_KEY_INVOICE, 5);
+
+    organization.next({ id: 7, membersCanViewInvoices: false } as Organization);
+    render();
+
+    expect(entries()).not.toContain('Rechnungen');
+    expect(getInvoices).not.toHaveBeenCalled();
+    expect(badges.getBadgeSubject(BADGE_KEY_INVOICE).value).toBe(0);
+  });
+
+  it('keeps the last count after a failed request and stops refreshing', () => {
+    let calls = 0;
+    const { organization, render, badges } = setup({
+      getInvoices: () => (calls++ ? of([invoice(false)]) : throwError(() => new Error('500'))),
+    });
+    badges.setBadgeCounter(BADGE_KEY_INVOICE, 2);
+
+    organization.next({ id: 7, membersCanViewInvoices: true } as Organization);
+    organization.next({ id: 7, membersCanViewInvoices: true } as Organization);
+    render();
+
+    expect(badges.getBadgeSubject(BADGE_KEY_INVOICE).value).toBe(2);
+    expect(calls).toBe(1);
+  });
+
+  it('hides the badge at 0 and below', () => {
+    const { organization, render, badge, badges } = setup();
+    organization.next({ id: 7, membersCanViewInvoices: true } as Organization);
+    render();
+
+    badges.setBadgeCounter(BADGE_KEY_INVOICE, -1);
+    render();
+
+    expect(badge()?.classList).not.toContain('is-shown');
+  });
+});
+
+describe('language switch', () => {
+  it('loads the same path in the other build and marks the running one', () => {
+    const { element, load } = setup();
+    const items = [...element.querySelectorAll('tvl-menu-language-switch button')];
+
+    expect(items.map((item) => item.textContent?.trim())).toEqual(['Deutsch', 'Englisch']);
+    expect(items[0].classList).toContain('is-active');
+    (items[1] as HTMLButtonElement).click();
+
+    expect(load).toHaveBeenCalledWith('https://eltern.example.org/app/en/news?x=1');
+  });
+
+  it.each([
+    ['https://x.example.org/app/de/news', false, 'https://x.example.org/app/en/news'],
+    ['https://x.example.org/app/de/app/de/x', false, 'https://x.example.org/app/en/app/de/x'],
+    ['https://x.example.org/news', false, 'https://x.example.org/news'],
+    [
+      'capacitor://localhost/de/index.html#/news',
+      true,
+      'capacitor://localhost/en/index.html#/news',
+    ],
+    ['capacitor://localhost/app/de/x', true, 'capacitor://localhost/app/de/x'],
+  ])('turns %s into the other build’s address', (address, isNative, expected) => {
+    expect(localeAddress(address, 'de', 'en', isNative)).toBe(expected);
+  });
+});
+
+@Component({
+  imports: [UserMenuComponent],
+  template: `<tvl-user-menu [user]="user()" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class HostComponent {
+  readonly user = signal(user(1, 'Maria'));
+}
