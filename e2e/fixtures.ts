@@ -7,9 +7,6 @@ import { test as base, expect } from '@playwright/test';
 import { API_PATH, startFakePlatform, type FakeControl } from '../fake-platform';
 import { createAppServer } from '../server/app-server';
 
-/** Served root of `npm run build`. */
-const APP_ROOT = resolve('dist/app');
-
 interface Servers {
   fake: FakeControl;
   fakeOrigin: string;
@@ -27,6 +24,8 @@ export interface RequestGuard {
 }
 
 interface WorkerFixtures {
+  /** Folder of the build to serve: "dist/app" (`npm run build`) unless a spec picks another. */
+  appRoot: string;
   servers: Servers;
   /** Test control of the fake platform (reset before every test). */
   fake: FakeControl;
@@ -49,15 +48,17 @@ declare global {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appRoot: ['dist/app', { scope: 'worker', option: true }],
+
   servers: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      if (!existsSync(resolve(APP_ROOT, 'de', 'index.html'))) {
-        throw new Error(`No build in ${APP_ROOT}: run "npm run build" before the e2e tests.`);
+    async ({ appRoot }, use) => {
+      const root = resolve(appRoot);
+      if (!existsSync(resolve(root, 'de', 'index.html'))) {
+        throw new Error(`No build in ${root}: run the build of ${appRoot} before the e2e tests.`);
       }
       const fake = await startFakePlatform({ port: 0 });
       const app = createAppServer({
-        root: APP_ROOT,
+        root,
         apiHost: fake.url,
         dynamicConfig: { apiHost: fake.url, apiPath: API_PATH, errorReportingDsn: null },
       });

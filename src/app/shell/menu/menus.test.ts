@@ -14,11 +14,12 @@ import { FakeAppState } from '../testing/fake-app-state';
 import { MainMenuComponent } from './main-menu.component';
 import { TabbarComponent } from './tabbar.component';
 
-function setup(config: Record<string, unknown> = {}) {
+async function setup(config: Record<string, unknown> = {}) {
   const appState = new FakeAppState();
   const organization = new Subject<Organization>();
   const chatEnabled = new BehaviorSubject<boolean | undefined>(undefined);
   TestBed.configureTestingModule({
+    imports: [HostComponent],
     providers: [
       provideRouter([]),
       provideTestConfig({
@@ -38,6 +39,8 @@ function setup(config: Record<string, unknown> = {}) {
       },
     ],
   });
+  // The root loads these on demand, so their metadata resolves only here.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(HostComponent);
   const element = fixture.nativeElement as HTMLElement;
   const render = () => fixture.detectChanges();
@@ -58,13 +61,13 @@ function setup(config: Record<string, unknown> = {}) {
 
 const SECONDARY = ['Speiseplan', 'Dokumente', 'Fotos', 'Kontakt', 'Datenschutz'];
 
-describe('main menu and tab bar entries', () => {
+describe('main menu and tab bar entries', async () => {
   it.each([
     ['from 768 px', true, true, ['News', 'Termine', 'Chats', 'Gruppen', ...SECONDARY]],
     ['from 768 px without chats', true, false, ['News', 'Termine', 'Gruppen', ...SECONDARY]],
     ['below 768 px', false, true, SECONDARY],
-  ])('lists the menu entries %s', (_, medium, chat, expected) => {
-    const { appState, chatEnabled, render, menu } = setup();
+  ])('lists the menu entries %s', async (_, medium, chat, expected) => {
+    const { appState, chatEnabled, render, menu } = await setup();
 
     appState.mediumAndUp$.next(medium);
     chatEnabled.next(chat);
@@ -73,8 +76,8 @@ describe('main menu and tab bar entries', () => {
     expect(menu()).toEqual(expected);
   });
 
-  it('adds and removes the chats tab with the module switch', () => {
-    const { chatEnabled, render, tabbar } = setup();
+  it('adds and removes the chats tab with the module switch', async () => {
+    const { chatEnabled, render, tabbar } = await setup();
     expect(tabbar()).toEqual(['Home', 'News', 'Termine', 'Gruppen']);
 
     chatEnabled.next(true);
@@ -86,19 +89,19 @@ describe('main menu and tab bar entries', () => {
     expect(tabbar()).toEqual(['Home', 'News', 'Termine', 'Gruppen']);
   });
 
-  it('opens the build’s own privacy page in a new tab without access to the app', () => {
-    const { privacy } = setup();
+  it('opens the build’s own privacy page in a new tab without access to the app', async () => {
+    const { privacy } = await setup();
 
     expect(privacy().href).toBe('https://kita.example.org/datenschutz');
     expect(privacy().rel).toBe('noopener noreferrer');
   });
 });
 
-describe('main menu logo', () => {
+describe('main menu logo', async () => {
   const withLogo = { id: 7, name: 'Kita', hasLogo: true, logoApiUrl: '/logo' } as Organization;
 
   it('shows the build’s file until an organization with a logo arrives', async () => {
-    const { organization, render, logo } = setup();
+    const { organization, render, logo } = await setup();
     expect(logo().getAttribute('src')).toBe('./assets/client/logo.svg');
 
     organization.next(withLogo);
@@ -116,8 +119,8 @@ describe('main menu logo', () => {
       { ...withLogo, hasLogo: false },
       './assets/client/menu.svg',
     ],
-  ])('keeps the file with %s', (_, config, value, src) => {
-    const { organization, render, logo } = setup(config);
+  ])('keeps the file with %s', async (_, config, value, src) => {
+    const { organization, render, logo } = await setup(config);
 
     organization.next(value);
     render();

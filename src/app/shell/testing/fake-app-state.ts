@@ -11,5 +11,10 @@ export class FakeAppState {
   readonly isVisible = this.visible$.asObservable();
   readonly isScreenMediumAndUp$ = this.mediumAndUp$.asObservable();
   readonly isScreenSmallAndDown$ = this.mediumAndUp$.pipe(map((medium) => !medium));
-  readonly reload = vi.fn(async () => undefined);
+  /** How often `reload` ran. */
+  reloads = 0;
+
+  async reload(): Promise<void> {
+    this.reloads++;
+  }
 }

@@ -24,8 +24,7 @@ const user = (id: number, fullName: string) =>
 const invoice = (downloadedByMember: boolean, dunning: Invoice[] = []) =>
   ({ downloadedByMember, dunning }) as Invoice;
 
-function setup(options: { getInvoices?: () => unknown } = {}) {
-  vi.useFakeTimers();
+async function setup(options: { getInvoices?: () => unknown } = {}) {
   const users = new BehaviorSubject<User[]>([]);
   const organization = new Subject<Organization>();
   const multipleAccounts = new BehaviorSubject(false);
@@ -34,6 +33,7 @@ function setup(options: { getInvoices?: () => unknown } = {}) {
   );
   const load = vi.fn();
   TestBed.configureTestingModule({
+    imports: [HostComponent],
     providers: [
       provideRouter([]),
       { provide: UserService, useValue: { users$: users } },
@@ -52,6 +52,9 @@ function setup(options: { getInvoices?: () => unknown } = {}) {
       },
     ],
   });
+  // The root loads these on demand, so their metadata resolves only here.
+  await TestBed.compileComponents();
+  vi.useFakeTimers();
   const fixture = TestBed.createComponent(HostComponent);
   const element = fixture.nativeElement as HTMLElement;
   const render = () => {
@@ -79,12 +82,12 @@ function setup(options: { getInvoices?: () => unknown } = {}) {
 
 afterEach(() => vi.useRealTimers());
 
-describe('UserMenuComponent entries', () => {
+describe('UserMenuComponent entries', async () => {
   it.each([
     [[], ['Einstellungen']],
     [[user(1, 'Maria')], ['Mein Profil', 'Einstellungen']],
-  ])('shows the profile entry only for a single user', (list, expected) => {
-    const { users, render, entries } = setup();
+  ])('shows the profile entry only for a single user', async (list, expected) => {
+    const { users, render, entries } = await setup();
 
     users.next(list);
     render();
@@ -92,8 +95,8 @@ describe('UserMenuComponent entries', () => {
     expect(entries()).toEqual(expected);
   });
 
-  it('lists the family unfolded and folds it', () => {
-    const { users, render, entries, family, element } = setup();
+  it('lists the family unfolded and folds it', async () => {
+    const { users, render, entries, family, element } = await setup();
 
     users.next([user(1, 'Maria'), user(2, 'Lena'), user(3, 'Paul')]);
     render();
@@ -105,8 +108,8 @@ describe('UserMenuComponent entries', () => {
     expect(family()).toEqual([]);
   });
 
-  it('offers the account switch only with several stored logins', () => {
-    const { multipleAccounts, render, buttons } = setup();
+  it('offers the account switch only with several stored logins', async () => {
+    const { multipleAccounts, render, buttons } = await setup();
     expect(buttons()).toEqual(['Logout']);
 
     multipleAccounts.next(true);
@@ -116,9 +119,9 @@ describe('UserMenuComponent entries', () => {
   });
 });
 
-describe('UserMenuComponent invoice counter', () => {
-  it('counts unread invoices and their dunning letters while members may see invoices', () => {
-    const { organization, render, entries, badge, badges } = setup();
+describe('UserMenuComponent invoice counter', async () => {
+  it('counts unread invoices and their dunning letters while members may see invoices', async () => {
+    const { organization, render, entries, badge, badges } = await setup();
 
     organization.next({ id: 7, membersCanViewInvoices: true } as Organization);
     render();
@@ -128,8 +131,8 @@ describe('UserMenuComponent invoice counter', () => {
     expect(badges.getBadgeSubject(BADGE_KEY_INVOICE).value).toBe(3);
   });
 
-  it('sets 0 without the right and without asking the server', () => {
-    const { organization, render, entries, getInvoices, badges } = setup();
+  it('sets 0 without the right and without asking the server', async () => {
+    const { organization, render, entries, getInvoices, badges } = await setup();
     badges.setBadgeCounter(BADGE_KEY_INVOICE, 5);
 
     organization.next({ id: 7, membersCanViewInvoices: false } as Organization);
@@ -140,9 +143,9 @@ describe('UserMenuComponent invoice counter', () => {
     expect(badges.getBadgeSubject(BADGE_KEY_INVOICE).value).toBe(0);
   });
 
-  it('keeps the last count after a failed request and stops refreshing', () => {
+  it('keeps the last count after a failed request and stops refreshing', async () => {
     let calls = 0;
-    const { organization, render, badges } = setup({
+    const { organization, render, badges } = await setup({
       getInvoices: () => (calls++ ? of([invoice(false)]) : throwError(() => new Error('500'))),
     });
     badges.setBadgeCounter(BADGE_KEY_INVOICE, 2);
@@ -155,8 +158,8 @@ describe('UserMenuComponent invoice counter', () => {
     expect(calls).toBe(1);
   });
 
-  it('hides the badge at 0 and below', () => {
-    const { organization, render, badge, badges } = setup();
+  it('hides the badge at 0 and below', async () => {
+    const { organization, render, badge, badges } = await setup();
     organization.next({ id: 7, membersCanViewInvoices: true } as Organization);
     render();
 
@@ -167,9 +170,9 @@ describe('UserMenuComponent invoice counter', () => {
   });
 });
 
-describe('language switch', () => {
-  it('loads the same path in the other build and marks the running one', () => {
-    const { element, load } = setup();
+describe('language switch', async () => {
+  it('loads the same path in the other build and marks the running one', async () => {
+    const { element, load } = await setup();
     const items = [...element.querySelectorAll('tvl-menu-language-switch button')];
 
     expect(items.map((item) => item.textContent?.trim())).toEqual(['Deutsch', 'Englisch']);
@@ -189,7 +192,7 @@ describe('language switch', () => {
       'capacitor://localhost/en/index.html#/news',
     ],
     ['capacitor://localhost/app/de/x', true, 'capacitor://localhost/app/de/x'],
-  ])('turns %s into the other build’s address', (address, isNative, expected) => {
+  ])('turns %s into the other build’s address', async (address, isNative, expected) => {
     expect(localeAddress(address, 'de', 'en', isNative)).toBe(expected);
   });
 });

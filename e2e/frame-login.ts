@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+
+import { API_PATH } from '../fake-platform';
+
+/** Where the app's key-value store keeps the active login token in a browser. */
+const AUTH_TOKEN_STORAGE_KEY = 'CapacitorStorage.tvl_authToken';
+
+/** Logs the demo parent in at the fake platform and hands the token to the page before it loads. */
+export async function logInBeforeLoad(page: Page, fakeUrl: string): Promise<void> {
+  const body = new FormData();
+  body.append('_username', 'eltern@example.org');
+  body.append('_password', 'Demo1234!');
+  const answer = await fetch(`${fakeUrl}${API_PATH}/login`, { method: 'POST', body });
+  const logins = (await answer.json()) as { token: string; institutionName: string }[];
+  const login = logins.find((entry) => entry.institutionName === 'Kita Sonnenschein');
+  if (!login) {
+    throw new Error('The fake platform gave no login for the demo institution');
+  }
+  await page.addInitScript(
+    ([key, token]) => {
+      if (!sessionStorage.getItem('tvl-e2e-logged-in')) {
+        sessionStorage.setItem('tvl-e2e-logged-in', 'true');
+        localStorage.setItem(key, token);
+      }
+    },
+    [AUTH_TOKEN_STORAGE_KEY, login.token],
+  );
+}
