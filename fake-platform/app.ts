@@ -39,8 +39,11 @@ export function createFakePlatformApp(state: FakeState): express.Express {
       type: (req) => isFileUpload(req) || (!isJson(req) && !isMultipart(req)),
     }),
   );
-  const forms = multer({ storage: multer.memoryStorage(), limits: { fileSize: 20 * 1024 * 1024 } });
-  app.use((req, res, next) => (isFileUpload(req) ? next() : forms.any()(req, res, next)));
+  const parseForm = multer({
+    storage: multer.memoryStorage(),
+    limits: { fileSize: 20 * 1024 * 1024 },
+  }).any();
+  app.use((req, res, next) => (isFileUpload(req) ? next() : parseForm(req, res, next)));
   app.use(recordRequests(state));
   app.use(applyInterventions(state));
   app.options('/*splat', (_req, res) => {
