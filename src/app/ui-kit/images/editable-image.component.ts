@@ -12,16 +12,13 @@ import {
 import { SafeUrl } from '@angular/platform-browser';
 
 import { LoadingDirective } from '../loading';
-import {
-  ModalComponent,
-  ModalContentComponent,
-  ModalFooterComponent,
-  ModalHeaderComponent,
-} from '../modal';
+import { ModalComponent, ModalContentComponent, ModalHeaderComponent } from '../modal';
 import { chosenFile } from './chosen-file';
 import { CroppedImage } from './cropped-image';
 import { ImageAddress, shownAddress } from './image-address';
+import { ImageChooserDirective } from './image-chooser.directive';
 import { ImageCropDialogComponent } from './image-crop-dialog.component';
+import { ImageDialogFooterComponent } from './image-dialog-footer.component';
 import { ImageEditBadgeComponent } from './image-edit-badge.component';
 
 type EditableImageState =
@@ -36,11 +33,12 @@ type EditableImageState =
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadingDirective,
+    ImageChooserDirective,
     ModalComponent,
     ModalHeaderComponent,
     ModalContentComponent,
-    ModalFooterComponent,
     ImageCropDialogComponent,
+    ImageDialogFooterComponent,
     ImageEditBadgeComponent,
   ],
   host: { class: 'tvl-editableImage' },
@@ -67,12 +65,7 @@ type EditableImageState =
         >
           <tvl-image-edit-badge class="tvl-editableImage__badge" />
           <span>Kein Bild</span>
-          <input
-            type="file"
-            accept="image/*"
-            class="tvl-imageChooser__input"
-            (change)="onFileChange($event)"
-          />
+          <input tvlImageChooser (change)="onFileChange($event)" />
         </label>
       }
     </div>
@@ -102,24 +95,11 @@ type EditableImageState =
           />
         }
       </tvl-modal-content>
-      <tvl-modal-footer class="tvl-postfix tvl-postfix--gutters tvl-postfix--center">
-        <div class="tvl-postfix__fixed">
-          <button
-            type="button"
-            class="tvl-button tvl-button--outline"
-            (click)="reset()"
-            i18n="@@ui-kit.imageCrop.cancel"
-          >
-            Abbrechen
-          </button>
-        </div>
-        <div class="tvl-postfix__fluid"></div>
-        <div class="tvl-postfix__fixed">
-          <button type="button" class="tvl-button tvl-button--danger" (click)="delete()">
-            {{ deleteLabel }}
-          </button>
-        </div>
-      </tvl-modal-footer>
+      <tvl-image-dialog-footer (cancelDialog)="reset()">
+        <button type="button" class="tvl-button tvl-button--danger" (click)="delete()">
+          {{ deleteLabel }}
+        </button>
+      </tvl-image-dialog-footer>
     </tvl-modal>
   `,
 })

@@ -9,13 +9,10 @@ import {
 import { ImageCropperComponent } from 'ngx-image-cropper';
 
 import { ErrorsComponent } from '../alerts';
-import {
-  ModalComponent,
-  ModalContentComponent,
-  ModalFooterComponent,
-  ModalHeaderComponent,
-} from '../modal';
+import { ModalComponent, ModalContentComponent, ModalHeaderComponent } from '../modal';
 import { CroppedImage } from './cropped-image';
+import { ImageChooserDirective } from './image-chooser.directive';
+import { ImageDialogFooterComponent } from './image-dialog-footer.component';
 
 /** The crop dialog of the image elements; the cropper itself loads with the first chosen file. */
 @Component({
@@ -25,8 +22,9 @@ import { CroppedImage } from './cropped-image';
     ModalComponent,
     ModalHeaderComponent,
     ModalContentComponent,
-    ModalFooterComponent,
     ErrorsComponent,
+    ImageChooserDirective,
+    ImageDialogFooterComponent,
     ImageCropperComponent,
   ],
   template: `
@@ -60,41 +58,23 @@ import { CroppedImage } from './cropped-image';
           <tvl-errors [errors]="loadError" />
         }
       </tvl-modal-content>
-      <tvl-modal-footer class="tvl-postfix tvl-postfix--gutters tvl-postfix--center">
-        <div class="tvl-postfix__fixed">
+      <tvl-image-dialog-footer (cancelDialog)="cancelCrop.emit()">
+        @if (failed()) {
+          <label class="tvl-button tvl-button--accent tvl-clickable">
+            <ng-container i18n="@@ui-kit.imageCrop.select">Bild auswählen</ng-container>
+            <input tvlImageChooser (change)="fileChange.emit($event)" />
+          </label>
+        } @else {
           <button
             type="button"
-            class="tvl-button tvl-button--outline"
-            (click)="cancelCrop.emit()"
-            i18n="@@ui-kit.imageCrop.cancel"
+            class="tvl-button tvl-button--accent"
+            (click)="save.emit()"
+            i18n="@@ui-kit.imageCrop.save"
           >
-            Abbrechen
+            Speichern
           </button>
-        </div>
-        <div class="tvl-postfix__fluid"></div>
-        <div class="tvl-postfix__fixed">
-          @if (failed()) {
-            <label class="tvl-button tvl-button--accent tvl-clickable">
-              <ng-container i18n="@@ui-kit.imageCrop.select">Bild auswählen</ng-container>
-              <input
-                type="file"
-                accept="image/*"
-                class="tvl-imageChooser__input"
-                (change)="fileChange.emit($event)"
-              />
-            </label>
-          } @else {
-            <button
-              type="button"
-              class="tvl-button tvl-button--accent"
-              (click)="save.emit()"
-              i18n="@@ui-kit.imageCrop.save"
-            >
-              Speichern
-            </button>
-          }
-        </div>
-      </tvl-modal-footer>
+        }
+      </tvl-image-dialog-footer>
     </tvl-modal>
   `,
 })
