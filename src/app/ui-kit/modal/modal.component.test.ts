@@ -88,6 +88,17 @@ describe('close requests', () => {
     expect(host.closeRequests).toEqual([]);
   });
 
+  it('has no close button with noClose, yet closes from the backdrop unless switched off', async () => {
+    const { host, render, loader, dialogs } = await setup();
+    host.secondOpen.set(true);
+    host.secondClosesOnBackdrop.set(true);
+    await render();
+
+    expect(dialogs()[0].querySelector('.tvl-modal__headerClose')).toBeNull();
+    await (await loader.getHarness(ModalHarness)).clickBackdrop();
+    expect(host.closeRequests).toEqual(['second']);
+  });
+
   it('asks to close on every navigation while open and not while closed', async () => {
     const { host, render, router } = await setup({ closeOnNavigation: true });
     await router.navigateByUrl('/a');
@@ -160,7 +171,7 @@ describe('accessibility', () => {
     </tvl-modal>
     <tvl-modal
       [open]="secondOpen()"
-      [closeOnBackdropClick]="false"
+      [closeOnBackdropClick]="secondClosesOnBackdrop()"
       (closeModal)="closeRequests.push('second')"
     >
       <tvl-modal-header headline="Zweiter" noClose />
@@ -170,6 +181,7 @@ describe('accessibility', () => {
 class ModalsHostComponent {
   readonly firstOpen = signal(false);
   readonly secondOpen = signal(false);
+  readonly secondClosesOnBackdrop = signal(false);
   readonly closeOnNavigation = signal(false);
   readonly name = new FormControl('');
   readonly closeRequests: string[] = [];
