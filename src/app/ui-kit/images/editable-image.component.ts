@@ -12,13 +12,17 @@ import {
 import { SafeUrl } from '@angular/platform-browser';
 
 import { LoadingDirective } from '../loading';
-import { ModalComponent, ModalContentComponent, ModalHeaderComponent } from '../modal';
+import {
+  ModalCancelFooterComponent,
+  ModalComponent,
+  ModalContentComponent,
+  ModalHeaderComponent,
+} from '../modal';
 import { chosenFile } from './chosen-file';
 import { CroppedImage } from './cropped-image';
 import { ImageAddress, shownAddress } from './image-address';
 import { ImageChooserDirective } from './image-chooser.directive';
 import { ImageCropDialogComponent } from './image-crop-dialog.component';
-import { ImageDialogFooterComponent } from './image-dialog-footer.component';
 import { ImageEditBadgeComponent } from './image-edit-badge.component';
 
 type EditableImageState =
@@ -37,8 +41,8 @@ type EditableImageState =
     ModalComponent,
     ModalHeaderComponent,
     ModalContentComponent,
+    ModalCancelFooterComponent,
     ImageCropDialogComponent,
-    ImageDialogFooterComponent,
     ImageEditBadgeComponent,
   ],
   host: { class: 'tvl-editableImage' },
@@ -95,11 +99,13 @@ type EditableImageState =
           />
         }
       </tvl-modal-content>
-      <tvl-image-dialog-footer (cancelDialog)="reset()">
-        <button type="button" class="tvl-button tvl-button--danger" (click)="delete()">
-          {{ deleteLabel }}
-        </button>
-      </tvl-image-dialog-footer>
+      <tvl-modal-cancel-footer (cancelDialog)="reset()">
+        <div class="tvl-postfix__fixed">
+          <button type="button" class="tvl-button tvl-button--danger" (click)="delete()">
+            {{ deleteLabel }}
+          </button>
+        </div>
+      </tvl-modal-cancel-footer>
     </tvl-modal>
   `,
 })

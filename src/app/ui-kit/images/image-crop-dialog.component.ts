@@ -9,10 +9,14 @@ import {
 import { ImageCropperComponent } from 'ngx-image-cropper';
 
 import { ErrorsComponent } from '../alerts';
-import { ModalComponent, ModalContentComponent, ModalHeaderComponent } from '../modal';
+import {
+  ModalCancelFooterComponent,
+  ModalComponent,
+  ModalContentComponent,
+  ModalHeaderComponent,
+} from '../modal';
 import { CroppedImage } from './cropped-image';
 import { ImageChooserDirective } from './image-chooser.directive';
-import { ImageDialogFooterComponent } from './image-dialog-footer.component';
 
 /** The crop dialog of the image elements; the cropper itself loads with the first chosen file. */
 @Component({
@@ -22,9 +26,9 @@ import { ImageDialogFooterComponent } from './image-dialog-footer.component';
     ModalComponent,
     ModalHeaderComponent,
     ModalContentComponent,
+    ModalCancelFooterComponent,
     ErrorsComponent,
     ImageChooserDirective,
-    ImageDialogFooterComponent,
     ImageCropperComponent,
   ],
   template: `
@@ -58,23 +62,25 @@ import { ImageDialogFooterComponent } from './image-dialog-footer.component';
           <tvl-errors [errors]="loadError" />
         }
       </tvl-modal-content>
-      <tvl-image-dialog-footer (cancelDialog)="cancelCrop.emit()">
-        @if (failed()) {
-          <label class="tvl-button tvl-button--accent tvl-clickable">
-            <ng-container i18n="@@ui-kit.imageCrop.select">Bild auswählen</ng-container>
-            <input tvlImageChooser (change)="fileChange.emit($event)" />
-          </label>
-        } @else {
-          <button
-            type="button"
-            class="tvl-button tvl-button--accent"
-            (click)="save.emit()"
-            i18n="@@ui-kit.imageCrop.save"
-          >
-            Speichern
-          </button>
-        }
-      </tvl-image-dialog-footer>
+      <tvl-modal-cancel-footer (cancelDialog)="cancelCrop.emit()">
+        <div class="tvl-postfix__fixed">
+          @if (failed()) {
+            <label class="tvl-button tvl-button--accent tvl-clickable">
+              <ng-container i18n="@@ui-kit.imageCrop.select">Bild auswählen</ng-container>
+              <input tvlImageChooser (change)="fileChange.emit($event)" />
+            </label>
+          } @else {
+            <button
+              type="button"
+              class="tvl-button tvl-button--accent"
+              (click)="save.emit()"
+              i18n="@@ui-kit.imageCrop.save"
+            >
+              Speichern
+            </button>
+          }
+        </div>
+      </tvl-modal-cancel-footer>
     </tvl-modal>
   `,
 })

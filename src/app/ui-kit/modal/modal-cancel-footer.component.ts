@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 
-import { ModalFooterComponent } from '../modal';
+import { ModalFooterComponent } from './modal-footer.component';
 
-/** Footer of the image dialogs: "Abbrechen" on the left, the projected action on the right. */
+/**
+ * Footer of the kit's dialogs: "Abbrechen" on the left, then a spacer that pushes the dialog's
+ * own action cells (`tvl-postfix__fixed`, given as content) to the far side.
+ */
 @Component({
-  selector: 'tvl-image-dialog-footer',
+  selector: 'tvl-modal-cancel-footer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ModalFooterComponent],
   // The footer region must stay a direct item of the dialog's column.
@@ -13,20 +16,20 @@ import { ModalFooterComponent } from '../modal';
     <tvl-modal-footer class="tvl-postfix tvl-postfix--gutters tvl-postfix--center">
       <div class="tvl-postfix__fixed">
         <button
-          type="button"
+          type="reset"
           class="tvl-button tvl-button--outline"
           (click)="cancelDialog.emit()"
-          i18n="@@ui-kit.imageCrop.cancel"
+          i18n="@@ui-kit.modal.cancel"
         >
           Abbrechen
         </button>
       </div>
       <div class="tvl-postfix__fluid"></div>
-      <div class="tvl-postfix__fixed"><ng-content /></div>
+      <ng-content />
     </tvl-modal-footer>
   `,
 })
-export class ImageDialogFooterComponent {
+export class ModalCancelFooterComponent {
   /** "Abbrechen" was chosen. */
   readonly cancelDialog = output<void>();
 }
