@@ -6,6 +6,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { Router, provideRouter } from '@angular/router';
 
+import { FakeIntersectionObserver } from '../loading/intersection-observer.fake';
 import { ModalContentComponent } from './modal-content.component';
 import { ModalFooterComponent } from './modal-footer.component';
 import { ModalHeaderComponent } from './modal-header.component';
@@ -111,6 +112,33 @@ describe('close requests', () => {
   });
 });
 
+describe('loading', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('puts the blocking loader over the dialog while loading', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const { fixture, host, dialogs } = await setup({ firstOpen: true });
+    vi.useFakeTimers();
+    const dialog = () => dialogs()[0].querySelector('.tvl-modal__dialog') as HTMLElement;
+
+    host.loading.set(true);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(0);
+    expect(dialog().classList).toContain('is-blocking');
+    expect(dialog().classList).toContain('is-loading');
+    expect(dialog().getAttribute('aria-busy')).toBe('true');
+    expect(dialog().querySelector('tvl-loading-container-loader')).not.toBeNull();
+
+    host.loading.set(false);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(0);
+    expect(dialog().querySelector('tvl-loading-container-loader')).toBeNull();
+  });
+});
+
 describe('two modals', () => {
   it('puts the later one on top and keeps the page locked until the last one closes', async () => {
     const { host, render, dialogs, scrollLocked } = await setup({ firstOpen: true });
@@ -161,6 +189,7 @@ describe('accessibility', () => {
     <tvl-modal
       [open]="firstOpen()"
       [closeOnNavigation]="closeOnNavigation()"
+      [loading]="loading()"
       (closeModal)="closeRequests.push('first')"
     >
       <tvl-modal-header headline="Erster" />
@@ -183,6 +212,7 @@ class ModalsHostComponent {
   readonly secondOpen = signal(false);
   readonly secondClosesOnBackdrop = signal(false);
   readonly closeOnNavigation = signal(false);
+  readonly loading = signal(false);
   readonly name = new FormControl('');
   readonly closeRequests: string[] = [];
 }
