@@ -165,6 +165,7 @@ export class AuthenticationService {
   removeLoginTokens(): void {
     this.storage.removeItem(this.getAuthTokenStorageKey());
     this.storage.removeItem(this.getAuthTokensStorageKey());
+    this.multipleAccounts.next(false);
   }
 
   /** Key of the active token for this app. */

@@ -15,3 +15,8 @@ export interface LoginUserToken {
   name: string;
   contractStatus?: LoginStatus | null;
 }
+
+/** Whether the login can sign in: no status, or a running contract. */
+export function isUsableLogin(login: LoginUserToken): boolean {
+  return login.contractStatus == null || login.contractStatus === LoginStatus.running;
+}
