@@ -165,7 +165,6 @@ export class AuthenticationService {
   removeLoginTokens(): void {
     this.storage.removeItem(this.getAuthTokenStorageKey());
     this.storage.removeItem(this.getAuthTokensStorageKey());
-    this.multipleAccounts.next(false);
   }
 
   /** Key of the active token for this app. */
