@@ -20,3 +20,8 @@ export interface LoginUserToken {
 export function isUsableLogin(login: LoginUserToken): boolean {
   return login.contractStatus == null || login.contractStatus === LoginStatus.running;
 }
+
+/** Whether the login's membership has yet to begin. */
+export function isScheduledLogin(login: LoginUserToken): boolean {
+  return login.contractStatus === LoginStatus.scheduled;
+}

@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, filter, take } from 'rxjs';
 
 import { AuthenticationService } from '../../core/auth/authentication.service';
-import { LoginStatus, LoginUserToken, isUsableLogin } from '../../core/auth/login-user-token';
+import { LoginUserToken, isScheduledLogin, isUsableLogin } from '../../core/auth/login-user-token';
 import { UserCredentialsStore } from '../../core/auth/user-credentials.store';
 import { ErrorsComponent } from '../../ui-kit/alerts';
 import { LoadingDirective } from '../../ui-kit/loading';
@@ -52,7 +52,7 @@ export enum SelectLoginUserState {
               <span class="tvl-text tvl-text--bold">"{{ login.institutionName }}"</span> als
               <span class="tvl-text tvl-text--bold">{{ login.name }}</span>
             </button>
-          } @else if (login.contractStatus === LoginStatus.scheduled) {
+          } @else if (isScheduled(login)) {
             <p i18n="@@shell.selectLoginUser.scheduled">
               Die Anmeldung bei
               <span class="tvl-text tvl-text--bold">"{{ login.institutionName }}"</span> als
@@ -83,7 +83,6 @@ export class SelectLoginUserComponent {
   private readonly credentials$ = inject(UserCredentialsStore).userCredentials$;
 
   protected readonly States = SelectLoginUserState;
-  protected readonly LoginStatus = LoginStatus;
   protected readonly state$ = new BehaviorSubject<SelectLoginUserState>(SelectLoginUserState.idle);
   protected readonly loginUserTokens = signal<LoginUserToken[]>([]);
 
@@ -116,6 +115,7 @@ export class SelectLoginUserComponent {
   }
 
   protected readonly isUsable = isUsableLogin;
+  protected readonly isScheduled = isScheduledLogin;
 
   // An empty list ends only a leftover guest state: a running session (whose stored list a
   // rejected token emptied) stays signed in.
