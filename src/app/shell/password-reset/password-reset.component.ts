@@ -12,9 +12,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Subject, merge } from 'rxjs';
 
-import { IfInstitutionTypeDirective } from '../../core/app-context/if-institution-type.directive';
-import { InstitutionType } from '../../core/app-context/institution-type';
 import { AuthenticationService } from '../../core/auth/authentication.service';
+import { ConfigService } from '../../core/config/config.service';
 import { HttpError } from '../../core/http/http-error';
 import { ErrorsComponent } from '../../ui-kit/alerts';
 import {
@@ -46,7 +45,6 @@ const FAILURE_MESSAGE = 'Es ist leider ein Fehler aufgetreten.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    IfInstitutionTypeDirective,
     ErrorsComponent,
     FormFieldComponent,
     PasswordInputControlComponent,
@@ -92,20 +90,18 @@ const FAILURE_MESSAGE = 'Es ist leider ein Fehler aufgetreten.';
                   formControlName="password"
                 />
               </tvl-form-field>
-              <p
-                *tvlIfInstitutionType="InstitutionType.club"
-                i18n="@@shell.passwordReset.hint.club"
-              >
-                Bitte verwende aus Sicherheitsgründen ein Passwort, das aus mind. 8 Zeichen und
-                wenigstens einer Zahl (0-9) und einem Sonderzeichen (z.B. !§$%&amp;/+-#?) besteht.
-              </p>
-              <p
-                *tvlIfInstitutionType="InstitutionType.kindergarten"
-                i18n="@@shell.passwordReset.hint.kindergarten"
-              >
-                Bitte verwenden Sie aus Sicherheitsgründen ein Passwort, das aus mind. 8 Zeichen und
-                wenigstens einer Zahl (0-9) und einem Sonderzeichen (z.B. !§$%&amp;/+-#?) besteht.
-              </p>
+              @if (isClub) {
+                <p i18n="@@shell.passwordReset.hint.club">
+                  Bitte verwende aus Sicherheitsgründen ein Passwort, das aus mind. 8 Zeichen und
+                  wenigstens einer Zahl (0-9) und einem Sonderzeichen (z.B. !§$%&amp;/+-#?) besteht.
+                </p>
+              } @else {
+                <p i18n="@@shell.passwordReset.hint.kindergarten">
+                  Bitte verwenden Sie aus Sicherheitsgründen ein Passwort, das aus mind. 8 Zeichen
+                  und wenigstens einer Zahl (0-9) und einem Sonderzeichen (z.B. !§$%&amp;/+-#?)
+                  besteht.
+                </p>
+              }
             </div>
             <tvl-form-field
               i18n-label="@@shell.passwordReset.passwordRepeated"
@@ -143,7 +139,7 @@ export class PasswordResetComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly serverErrors = new Subject<FormErrorMessages>();
 
-  protected readonly InstitutionType = InstitutionType;
+  protected readonly isClub = inject(ConfigService).config.institutionType === 'club';
 
   protected readonly form = new FormGroup({
     password: new FormControl('', {
