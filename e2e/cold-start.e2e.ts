@@ -48,9 +48,12 @@ test.describe('cold start', () => {
 
   test('a 401 answer during the session ends it', async ({ page, context, appUrl, fake }) => {
     await storeActiveToken(context, await signLoginToken(CLAIMS));
-    fake.failNext('organizations/*/profile', { status: 401 });
-    await page.goto(`${appUrl}de/user/login`);
-    await expect(page.getByText(TEXTS.de.loginFirst)).toBeVisible();
-    await expect(page.getByText(TEXTS.de.alreadyLoggedIn)).toHaveCount(0);
+    fake.failNext('users', { status: 401 });
+    await page.goto(`${appUrl}de/`);
+    await expect(page).toHaveURL(/\/home\/login$/);
+    await expect(page.locator('tvl-login-form form')).toBeVisible();
+    const [usersRequest] = fake.requests({ path: 'users' });
+    expect(usersRequest.headers['authorization']).toMatch(/^Bearer /);
+    await expect.poll(() => readStored(page, 'tvl_authToken')).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ async function setup(stored: LoginUserToken[], options: { signedIn?: boolean } =
   });
   const auth = TestBed.inject(AuthenticationService) as unknown as FakeAuthenticationService;
   auth.stored = stored;
+  vi.spyOn(auth, 'logout');
   const credentials = TestBed.inject(UserCredentialsStore);
   if (options.signedIn) {
     credentials.setAuthToken(validLoginToken());
@@ -93,7 +94,7 @@ describe('signing in with an entry', () => {
 describe('logging out', () => {
   it('reports false before it logs out', async () => {
     const { host, press, auth } = await setup([loginEntry(7)]);
-    auth.logout.mockImplementation(() => expect(host.results).toEqual([false]));
+    vi.mocked(auth.logout).mockImplementation(() => expect(host.results).toEqual([false]));
     await press('Benutzer ausloggen');
     expect(auth.logout).toHaveBeenCalledTimes(1);
   });

@@ -43,6 +43,7 @@ async function setup(
     ],
   });
   const harness = await RouterTestingHarness.create();
+  vi.spyOn(TestBed.inject(AuthenticationService), 'logout');
   const flow = await harness.navigateByUrl(url);
   await harness.fixture.whenStable();
   harness.detectChanges();

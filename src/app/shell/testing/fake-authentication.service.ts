@@ -32,10 +32,11 @@ export class FakeAuthenticationService implements Partial<AuthenticationService>
   readonly rejected = new Set<string>();
   /** Pending login requests, newest last. */
   readonly requests: { args: unknown[]; answer: Subject<LoginUserToken[]> }[] = [];
-  readonly logout = vi.fn(() => {
+
+  logout(): void {
     this.stored = [];
     this.credentials.removeAuthToken();
-  });
+  }
 
   fetchLoginUserTokens(...args: unknown[]): Observable<LoginUserToken[]> {
     const answer = new Subject<LoginUserToken[]>();
