@@ -1,5 +1,6 @@
 import express, { type NextFunction, type Request, type Response } from 'express';
 import multer from 'multer';
+import type { IncomingMessage } from 'node:http';
 
 import type { FakeState } from './control';
 import { sendError } from './envelope';
@@ -31,19 +32,18 @@ export function createFakePlatformApp(state: FakeState): express.Express {
   app.set('query parser', 'extended');
 
   app.use(cors);
-  app.use(express.json({ limit: MAX_BODY }));
+  app.use(express.json({ limit: MAX_BODY, type: (req) => !isFileUpload(req) && isJson(req) }));
   app.use(
     express.raw({
       limit: MAX_BODY,
-      type: (req) => {
-        const type = req.headers['content-type'] ?? '';
-        return !type.includes('json') && !type.startsWith('multipart/');
-      },
+      type: (req) => isFileUpload(req) || (!isJson(req) && !isMultipart(req)),
     }),
   );
-  app.use(
-    multer({ storage: multer.memoryStorage(), limits: { fileSize: 20 * 1024 * 1024 } }).any(),
-  );
+  const parseForm = multer({
+    storage: multer.memoryStorage(),
+    limits: { fileSize: 20 * 1024 * 1024 },
+  }).any();
+  app.use((req, res, next) => (isFileUpload(req) ? next() : parseForm(req, res, next)));
   app.use(recordRequests(state));
   app.use(applyInterventions(state));
   app.options('/*splat', (_req, res) => {
@@ -73,6 +73,19 @@ export function createFakePlatformApp(state: FakeState): express.Express {
     sendError(res, status >= 400 && status < 600 ? status : 500);
   });
   return app;
+}
+
+// A file upload carries the raw file, whatever its media type says.
+function isFileUpload(req: IncomingMessage): boolean {
+  return req.headers['x-file-title'] !== undefined;
+}
+
+function isJson(req: IncomingMessage): boolean {
+  return (req.headers['content-type'] ?? '').includes('json');
+}
+
+function isMultipart(req: IncomingMessage): boolean {
+  return (req.headers['content-type'] ?? '').startsWith('multipart/');
 }
 
 function cors(req: Request, res: Response, next: NextFunction): void {

@@ -283,6 +283,22 @@ describe('files', () => {
   });
 
   it.each([
+    ['text/plain', 'Hallo'],
+    ['application/json', '{"kaputt": '],
+    ['multipart/related; boundary=x', '--x--'],
+  ])('keeps the raw bytes of a %s file', async (type, body) => {
+    const { authorised, control } = await setup();
+    const upload = await authorised(`files/${FILE_IDS.exchangeFolder}/upload`, {
+      method: 'POST',
+      headers: { 'X-File-title': 'Datei', 'Content-Type': type },
+      body,
+    });
+    expect(upload.status).toBe(201);
+    const { id } = ((await upload.json()) as { data: { id: number } }).data;
+    expect(control.fixture('fileContents')[id].bytes.toString()).toBe(body);
+  });
+
+  it.each([
     ['a folder the family may not write', FILE_IDS.lettersFolder, 'Brief.txt', 403],
     ['an upload without title', FILE_IDS.exchangeFolder, '', 400],
   ])('refuses %s', async (_case, folder, title, status) => {

@@ -38,7 +38,7 @@ export const baseEnvironment: Environment = {
   clientLogoInMenuFileName: null,
   clientInvertedLogoFileName: 'logo-inverted.svg',
   staleTokenAgeInSeconds: 1296000,
-  pushChannelName: 'Tovalo – Die Kita-App für Eltern',
+  pushChannelName: 'Tovalo – Kita-Alltag gemeinsam begleiten',
   pushProject: {
     apiKey: 'AIzaSyC4mV8qLr2Tn7Wx9Hb3Jd6Kf1Pg5Ys0Ue8',
     projectId: 'velmarhof',

@@ -98,6 +98,11 @@ describe('AccountingService.countUnread', () => {
       [invoice(1, true, { reverseInvoice: invoice(2, false, { isReverseInvoice: true }) })],
       0,
     ],
+    [
+      'an entry whose read state the server left out',
+      [{ ...invoice(1, false), downloadedByMember: undefined } as unknown as Invoice],
+      0,
+    ],
   ])('counts %s', (_, invoices, count) => {
     expect(setup().accounting.countUnread(invoices)).toBe(count);
   });

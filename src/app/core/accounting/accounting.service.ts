@@ -26,11 +26,13 @@ export class AccountingService {
     return this.getList('tax-certificates', params);
   }
 
-  /** Unread entries, counting reminders and dunning letters at any depth. */
+  /** Entries marked unread, counting reminders and dunning letters at any depth. */
   countUnread(invoices: Invoice[]): number {
     return invoices.reduce(
       (count, invoice) =>
-        count + (invoice.downloadedByMember ? 0 : 1) + this.countUnread(invoice.dunning ?? []),
+        count +
+        (invoice.downloadedByMember === false ? 1 : 0) +
+        this.countUnread(invoice.dunning ?? []),
       0,
     );
   }

@@ -15,3 +15,13 @@ export interface LoginUserToken {
   name: string;
   contractStatus?: LoginStatus | null;
 }
+
+/** Whether the login can sign in: no status, or a running contract. */
+export function isUsableLogin(login: LoginUserToken): boolean {
+  return login.contractStatus == null || login.contractStatus === LoginStatus.running;
+}
+
+/** Whether the login's membership has yet to begin. */
+export function isScheduledLogin(login: LoginUserToken): boolean {
+  return login.contractStatus === LoginStatus.scheduled;
+}

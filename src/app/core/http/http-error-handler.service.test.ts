@@ -39,6 +39,13 @@ describe('HttpErrorHandler conversion', () => {
       { code: OFFLINE_ERROR_CODE, message: OFFLINE_ERROR_MESSAGE },
     ],
     [
+      "the service worker's stand-in answer while offline",
+      false,
+      response(504, null, 'Gateway Timeout'),
+      { code: OFFLINE_ERROR_CODE, message: OFFLINE_ERROR_MESSAGE },
+    ],
+    ['a gateway timeout while online', true, response(504), { code: 504 }],
+    [
       'offline wins over a body message',
       false,
       response(0, { error: { message: 'Server says' } }),

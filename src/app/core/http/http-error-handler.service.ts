@@ -13,6 +13,8 @@ import {
 /** Message of a request that got no answer while offline. */
 export const OFFLINE_ERROR_MESSAGE = 'Lost internet connection. Please retry later';
 
+// No answer: the browser's 0, or the 504 the service worker makes up for a failed fetch.
+const NO_ANSWER_STATUSES = [0, 504];
 const NESTED_ATTRIBUTE = /([a-zA-Z0-9]+)\[(\d+)\]\.([a-zA-Z0-9]+)/;
 
 /** Turns failed HTTP answers into the `HttpError` record. */
@@ -32,7 +34,7 @@ export class HttpErrorHandler {
     if (typeof errorBlock?.['message'] === 'string') {
       message = errorBlock['message'];
     }
-    if (response.status === 0 && isDeviceOffline()) {
+    if (NO_ANSWER_STATUSES.includes(response.status) && isDeviceOffline()) {
       code = OFFLINE_ERROR_CODE;
       message = OFFLINE_ERROR_MESSAGE;
     }

@@ -17,6 +17,8 @@ export class FakePushNotificationsPluginService extends PushNotificationsPluginS
   permissionAnswer: PermissionState = 'granted';
   /** Whether the next unregistration fails. */
   failUnregister = false;
+  /** Whether removing the delivered notifications fails. */
+  failRemoveDelivered = false;
   readonly calls = { register: 0, unregister: 0, removeAllDeliveredNotifications: 0 };
   private listeners: Listeners = emptyListeners();
 
@@ -37,6 +39,9 @@ export class FakePushNotificationsPluginService extends PushNotificationsPluginS
 
   override async removeAllDeliveredNotifications() {
     this.calls.removeAllDeliveredNotifications++;
+    if (this.failRemoveDelivered) {
+      throw new Error('remove failed');
+    }
   }
 
   override async addListener<E extends keyof PushNotificationsPluginEvents>(

@@ -105,6 +105,20 @@ describe('OrganizationService organization$', () => {
       names: ['Lorvanda'],
     },
     {
+      case: 'guest whose first organizationId is not an id; a later id is ignored',
+      steps: [{ navigate: '/?organizationId=abc' }, { navigate: '/news?organizationId=12' }],
+      names: ['Lorvanda'],
+    },
+    {
+      case: 'guest whose empty organizationId comes before an id',
+      steps: [
+        { navigate: '/?organizationId=' },
+        { navigate: '/news?organizationId=12' },
+        { publicProfile: 12, answer: 'ok' },
+      ],
+      names: ['Lorvanda', 'Kita 12'],
+    },
+    {
       case: 'guest whose public profile fails',
       steps: [{ navigate: '/?organizationId=12' }, { publicProfile: 12, answer: 'fail' }],
       names: ['Lorvanda'],

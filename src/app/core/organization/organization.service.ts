@@ -99,7 +99,7 @@ export class OrganizationService {
       );
   }
 
-  // The run's first address carrying a usable id; later ones are ignored.
+  // Only the run's first non-empty value counts; one that is no id loads nothing.
   private firstOrganizationIdParam(): Observable<number> {
     const addresses$ = merge(
       defer(() => of(this.router.url)),
@@ -110,8 +110,9 @@ export class OrganizationService {
     );
     return addresses$.pipe(
       map((url) => this.router.parseUrl(url).queryParamMap.get(ORGANIZATION_ID_PARAM)),
-      filter((value): value is string => !!value && ORGANIZATION_ID.test(value)),
+      filter((value): value is string => !!value),
       take(1),
+      filter((value) => ORGANIZATION_ID.test(value)),
       map(Number),
     );
   }

@@ -98,6 +98,21 @@ describe('native push notifications', () => {
     },
   );
 
+  it.each(['tap', 'receive'] as const)(
+    'logs a failed removal of the delivered notifications after a %s',
+    async (event) => {
+      const { start, tap, receive, plugin, logger, flush } = await setup();
+      await start();
+      plugin.failRemoveDelivered = true;
+      (event === 'tap' ? tap : receive)({ appRoute: '/news/5' });
+      await flush();
+      expect(logger.error).toHaveBeenCalledWith(
+        'could not remove delivered notifications',
+        expect.any(Error),
+      );
+    },
+  );
+
   it('removes the push listeners before a reload', async () => {
     const { start, plugin, terminateCallbacks } = await setup();
     await start();

@@ -169,7 +169,7 @@ export class NativePushHandler extends PushHandlerStreams implements PushHandler
   private onTap(event: ActionPerformed): void {
     this.logger.log('pushNotificationActionPerformed', event);
     this.openNotification(event.notification);
-    this.clearApplicationIconBadge();
+    this.clearDelivered();
   }
 
   private onReceived(notification: PushNotificationSchema): void {
@@ -188,6 +188,14 @@ export class NativePushHandler extends PushHandlerStreams implements PushHandler
         }
       });
     }
-    this.clearApplicationIconBadge();
+    this.clearDelivered();
+  }
+
+  // Nobody waits for this removal, so its failure is only logged.
+  private clearDelivered(): void {
+    this.clearApplicationIconBadge().subscribe({
+      error: (error: unknown) =>
+        this.logger.error('could not remove delivered notifications', error),
+    });
   }
 }

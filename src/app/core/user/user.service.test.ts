@@ -181,6 +181,20 @@ describe('credentials changes', () => {
     expect(service.getMainUserId()).toBeNull();
   });
 
+  it.each([403, 500, 0])('drops a %i failure that arrives after a logout', (status) => {
+    const { service, store, redirect, login, failUsers, collect } = setup();
+    const logout = vi.spyOn(TestBed.inject(AuthenticationService), 'logout');
+    const lists = collect(service.users$);
+    login(1);
+    store.removeAuthToken();
+
+    failUsers(status);
+
+    expect(redirect).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+    expect(lists.at(-1)).toEqual([]);
+  });
+
   it('routes to the error page when the list lacks the login user', () => {
     const { redirect, login, answerUsers } = setup();
     login(1);

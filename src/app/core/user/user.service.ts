@@ -220,8 +220,9 @@ export abstract class UserService {
         }
       }),
       catchError((error: HttpError) => {
-        // A 401 has already ended the login this load was for; its failure still counts.
-        if (generation === this.generation || !this.auth.isLoggedIn()) {
+        // A 401 has already ended the login this load was for, so that failure still counts;
+        // any other failure of an earlier login is dropped like its answer.
+        if (generation === this.generation || (error.code === 401 && !this.auth.isLoggedIn())) {
           this.handleUsersFailure(error);
         }
         return EMPTY;

@@ -190,6 +190,17 @@ describe('DateControlComponent', () => {
       expect(element?.querySelector('th abbr')?.textContent).toBe('Mo');
     });
 
+    it('opens from the calendar icon beside the field', async () => {
+      const { fixture, picker } = await setup({ value: '2019-02-01' });
+      const button = fixture.nativeElement.querySelector('.tvl-inputIcon__icon') as HTMLElement;
+
+      expect(button.querySelector('svg.tvl-icon')?.classList).toContain('tvl-icon--light');
+      expect(button.querySelector('use')?.getAttribute('xlink:href')).toBe('#tvl_icons_calendar');
+      button.click();
+
+      expect(picker()?.classList).not.toContain('is-hidden');
+    });
+
     it('offers no day outside the bounds', async () => {
       const { picker, dateControl, fixture } = await setup({ value: '2019-02-10' });
       dateControl.minDate = '2019-02-05';

@@ -26,6 +26,7 @@ import {
 import { format, isAfter, isBefore, isValid, parse, startOfDay } from 'date-fns';
 import type Pikaday from 'pikaday';
 
+import { IconDirective } from '../icons';
 import {
   DATE_VALUE_FORMAT,
   displayFormatFor,
@@ -61,7 +62,7 @@ const pickerTexts: Pikaday.PikadayI18nConfig = {
 /** Form control for one calendar day, valued "yyyy-MM-dd"; validator key `invalidDate`. */
 @Component({
   selector: 'tvl-date-control',
-  imports: [ReactiveFormsModule],
+  imports: [ReactiveFormsModule, IconDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     {
@@ -136,8 +137,10 @@ const pickerTexts: Pikaday.PikadayI18nConfig = {
         tabindex="-1"
         aria-hidden="true"
         class="tvl-inputIcon__icon tvl-clickable"
-        (click)="onIconClick()"
-      ></button>
+        (click)="onIconClick($event)"
+      >
+        <svg tvlIcon="calendar" light hoverAccent></svg>
+      </button>
     </div>
   `,
 })
@@ -320,7 +323,9 @@ export class DateControlComponent
     this.onTouched();
   }
 
-  protected onIconClick(): void {
+  protected onIconClick(event: Event): void {
+    // The picker hides on any document click outside its field, which this one would be.
+    event.stopPropagation();
     this.input()?.nativeElement.click();
   }
 

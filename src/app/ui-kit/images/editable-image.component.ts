@@ -13,14 +13,15 @@ import { SafeUrl } from '@angular/platform-browser';
 
 import { LoadingDirective } from '../loading';
 import {
+  ModalCancelFooterComponent,
   ModalComponent,
   ModalContentComponent,
-  ModalFooterComponent,
   ModalHeaderComponent,
 } from '../modal';
 import { chosenFile } from './chosen-file';
 import { CroppedImage } from './cropped-image';
 import { ImageAddress, shownAddress } from './image-address';
+import { ImageChooserDirective } from './image-chooser.directive';
 import { ImageCropDialogComponent } from './image-crop-dialog.component';
 import { ImageEditBadgeComponent } from './image-edit-badge.component';
 
@@ -36,10 +37,11 @@ type EditableImageState =
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LoadingDirective,
+    ImageChooserDirective,
     ModalComponent,
     ModalHeaderComponent,
     ModalContentComponent,
-    ModalFooterComponent,
+    ModalCancelFooterComponent,
     ImageCropDialogComponent,
     ImageEditBadgeComponent,
   ],
@@ -67,12 +69,7 @@ type EditableImageState =
         >
           <tvl-image-edit-badge class="tvl-editableImage__badge" />
           <span>Kein Bild</span>
-          <input
-            type="file"
-            accept="image/*"
-            class="tvl-imageChooser__input"
-            (change)="onFileChange($event)"
-          />
+          <input tvlImageChooser (change)="onFileChange($event)" />
         </label>
       }
     </div>
@@ -102,24 +99,13 @@ type EditableImageState =
           />
         }
       </tvl-modal-content>
-      <tvl-modal-footer class="tvl-postfix tvl-postfix--gutters tvl-postfix--center">
-        <div class="tvl-postfix__fixed">
-          <button
-            type="button"
-            class="tvl-button tvl-button--outline"
-            (click)="reset()"
-            i18n="@@ui-kit.imageCrop.cancel"
-          >
-            Abbrechen
-          </button>
-        </div>
-        <div class="tvl-postfix__fluid"></div>
+      <tvl-modal-cancel-footer (cancelDialog)="reset()">
         <div class="tvl-postfix__fixed">
           <button type="button" class="tvl-button tvl-button--danger" (click)="delete()">
             {{ deleteLabel }}
           </button>
         </div>
-      </tvl-modal-footer>
+      </tvl-modal-cancel-footer>
     </tvl-modal>
   `,
 })

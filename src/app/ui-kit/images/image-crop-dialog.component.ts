@@ -10,12 +10,13 @@ import { ImageCropperComponent } from 'ngx-image-cropper';
 
 import { ErrorsComponent } from '../alerts';
 import {
+  ModalCancelFooterComponent,
   ModalComponent,
   ModalContentComponent,
-  ModalFooterComponent,
   ModalHeaderComponent,
 } from '../modal';
 import { CroppedImage } from './cropped-image';
+import { ImageChooserDirective } from './image-chooser.directive';
 
 /** The crop dialog of the image elements; the cropper itself loads with the first chosen file. */
 @Component({
@@ -25,8 +26,9 @@ import { CroppedImage } from './cropped-image';
     ModalComponent,
     ModalHeaderComponent,
     ModalContentComponent,
-    ModalFooterComponent,
+    ModalCancelFooterComponent,
     ErrorsComponent,
+    ImageChooserDirective,
     ImageCropperComponent,
   ],
   template: `
@@ -60,28 +62,12 @@ import { CroppedImage } from './cropped-image';
           <tvl-errors [errors]="loadError" />
         }
       </tvl-modal-content>
-      <tvl-modal-footer class="tvl-postfix tvl-postfix--gutters tvl-postfix--center">
-        <div class="tvl-postfix__fixed">
-          <button
-            type="button"
-            class="tvl-button tvl-button--outline"
-            (click)="cancelCrop.emit()"
-            i18n="@@ui-kit.imageCrop.cancel"
-          >
-            Abbrechen
-          </button>
-        </div>
-        <div class="tvl-postfix__fluid"></div>
+      <tvl-modal-cancel-footer (cancelDialog)="cancelCrop.emit()">
         <div class="tvl-postfix__fixed">
           @if (failed()) {
             <label class="tvl-button tvl-button--accent tvl-clickable">
               <ng-container i18n="@@ui-kit.imageCrop.select">Bild auswählen</ng-container>
-              <input
-                type="file"
-                accept="image/*"
-                class="tvl-imageChooser__input"
-                (change)="fileChange.emit($event)"
-              />
+              <input tvlImageChooser (change)="fileChange.emit($event)" />
             </label>
           } @else {
             <button
@@ -94,7 +80,7 @@ import { CroppedImage } from './cropped-image';
             </button>
           }
         </div>
-      </tvl-modal-footer>
+      </tvl-modal-cancel-footer>
     </tvl-modal>
   `,
 })

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 
 import { IconDirective } from '../icons';
+import { ImageChooserDirective } from './image-chooser.directive';
 
 /**
  * The white edit circle of the image elements: with a picture a flyout with a chooser and a
@@ -9,7 +10,7 @@ import { IconDirective } from '../icons';
 @Component({
   selector: 'tvl-image-edit-badge',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IconDirective],
+  imports: [IconDirective, ImageChooserDirective],
   host: {
     class: 'tvl-imageEditBadge',
     '[class.is-open]': 'flyoutOpen()',
@@ -24,12 +25,7 @@ import { IconDirective } from '../icons';
         <span class="tvl-imageEditBadge__flyout">
           <label class="tvl-imageEditBadge__action tvl-clickable" title="Bearbeiten">
             <svg tvlIcon="edit" aria-label="Bearbeiten"></svg>
-            <input
-              type="file"
-              accept="image/*"
-              class="tvl-imageChooser__input"
-              (change)="fileChange.emit($event)"
-            />
+            <input tvlImageChooser (change)="fileChange.emit($event)" />
           </label>
           <button
             type="button"
@@ -45,12 +41,7 @@ import { IconDirective } from '../icons';
       @case ('chooser') {
         <label class="tvl-imageEditBadge__circle tvl-clickable" title="Bearbeiten">
           <svg tvlIcon="edit" aria-label="Bearbeiten"></svg>
-          <input
-            type="file"
-            accept="image/*"
-            class="tvl-imageChooser__input"
-            (change)="fileChange.emit($event)"
-          />
+          <input tvlImageChooser (change)="fileChange.emit($event)" />
         </label>
       }
       @default {

@@ -164,6 +164,35 @@ describe('profile image save and delete', () => {
   });
 });
 
+describe('profile image chooser', () => {
+  it('is the badge itself without a picture, with no flyout and no delete', () => {
+    const { fixture } = setupProfile({ name: 'Max Muster' });
+    const badge = fixture.nativeElement.querySelector('tvl-image-edit-badge') as HTMLElement;
+
+    expect(badge.querySelector('.tvl-imageEditBadge__flyout')).toBeNull();
+    expect(badge.querySelector('button')).toBeNull();
+    const chooser = badge.querySelector(
+      'label.tvl-imageEditBadge__circle input',
+    ) as HTMLInputElement;
+    expect([chooser.type, chooser.accept, chooser.multiple]).toEqual(['file', 'image/*', false]);
+  });
+
+  it('keeps its crop dialog open on a backdrop tap and closes it with Abbrechen', () => {
+    const { fixture } = setupProfile({ imageUrl: 'blob:old' });
+    const dialog = fixture.debugElement.query(By.directive(ImageCropDialogComponent))
+      .componentInstance as ImageCropDialogComponent;
+    dialog.loaded.emit();
+    fixture.detectChanges();
+
+    (document.querySelector('.tvl-modal') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(document.querySelector('.tvl-modal')?.textContent).toContain('Profilbild bearbeiten');
+    buttonNamed('Abbrechen').click();
+    fixture.detectChanges();
+    expect(document.querySelector('.tvl-modal')).toBeNull();
+  });
+});
+
 describe('profile image large view', () => {
   it('follows the larger picture only while the view is open', () => {
     const fixture = TestBed.createComponent(LargeViewHostComponent);
@@ -262,6 +291,25 @@ describe('editable image', () => {
     expect(host.deleted).toBe(0);
   });
 
+  it('closes either dialog with Abbrechen without emitting', () => {
+    const { fixture, host, dialog } = setupEditable('blob:old');
+    (
+      fixture.nativeElement.querySelector('.tvl-imageEditBadge__action:not(label)') as HTMLElement
+    ).click();
+    fixture.detectChanges();
+    buttonNamed('Abbrechen').click();
+    fixture.detectChanges();
+    expect(document.querySelector('.tvl-modal')).toBeNull();
+
+    dialog.loaded.emit();
+    fixture.detectChanges();
+    expect(document.querySelector('.tvl-modal')?.textContent).toContain('Bild bearbeiten');
+    buttonNamed('Abbrechen').click();
+    fixture.detectChanges();
+    expect(document.querySelector('.tvl-modal')).toBeNull();
+    expect([host.changed, host.deleted]).toEqual([[], 0]);
+  });
+
   it('closes the crop dialog when a new picture arrives', () => {
     const { fixture, host, dialog } = setupEditable('blob:old');
     dialog.loaded.emit();
@@ -279,6 +327,11 @@ describe('editable image', () => {
     expect(placeholder.querySelector('input[type=file]').getAttribute('accept')).toBe('image/*');
   });
 });
+
+function buttonNamed(text: string): HTMLButtonElement {
+  const buttons = Array.from(document.querySelectorAll<HTMLButtonElement>('.tvl-modal button'));
+  return buttons.find((button) => button.textContent?.trim() === text) as HTMLButtonElement;
+}
 
 @Component({
   imports: [ProfileImageComponent],

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 
+import { ModalCancelFooterComponent } from './modal-cancel-footer.component';
 import { ModalContentComponent } from './modal-content.component';
-import { ModalFooterComponent } from './modal-footer.component';
 import { ModalHeaderComponent } from './modal-header.component';
 import { ModalComponent } from './modal.component';
 
@@ -9,7 +9,12 @@ import { ModalComponent } from './modal.component';
 @Component({
   selector: 'tvl-confirmation-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ModalComponent, ModalHeaderComponent, ModalContentComponent, ModalFooterComponent],
+  imports: [
+    ModalComponent,
+    ModalHeaderComponent,
+    ModalContentComponent,
+    ModalCancelFooterComponent,
+  ],
   host: { style: 'display: block' },
   template: `
     <tvl-modal [open]="show()" [closeOnBackdropClick]="false" (closeModal)="cancel()">
@@ -17,18 +22,7 @@ import { ModalComponent } from './modal.component';
       <tvl-modal-content>
         <ng-content>{{ text() }}</ng-content>
       </tvl-modal-content>
-      <tvl-modal-footer class="tvl-postfix tvl-postfix--gutters tvl-postfix--center">
-        <div class="tvl-postfix__fixed">
-          <button
-            type="reset"
-            class="tvl-button tvl-button--outline"
-            (click)="cancel()"
-            i18n="@@ui-kit.confirmation.cancel"
-          >
-            Abbrechen
-          </button>
-        </div>
-        <div class="tvl-postfix__fluid"></div>
+      <tvl-modal-cancel-footer (cancelDialog)="cancel()">
         @if (showDeclineButton()) {
           <div class="tvl-postfix__fixed">
             <button
@@ -51,7 +45,7 @@ import { ModalComponent } from './modal.component';
             {{ confirmButtonLabel() }}
           </button>
         </div>
-      </tvl-modal-footer>
+      </tvl-modal-cancel-footer>
     </tvl-modal>
   `,
 })

@@ -6,6 +6,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { Router, provideRouter } from '@angular/router';
 
+import { FakeIntersectionObserver } from '../loading/intersection-observer.fake';
 import { ModalContentComponent } from './modal-content.component';
 import { ModalFooterComponent } from './modal-footer.component';
 import { ModalHeaderComponent } from './modal-header.component';
@@ -88,6 +89,17 @@ describe('close requests', () => {
     expect(host.closeRequests).toEqual([]);
   });
 
+  it('has no close button with noClose, yet closes from the backdrop unless switched off', async () => {
+    const { host, render, loader, dialogs } = await setup();
+    host.secondOpen.set(true);
+    host.secondClosesOnBackdrop.set(true);
+    await render();
+
+    expect(dialogs()[0].querySelector('.tvl-modal__headerClose')).toBeNull();
+    await (await loader.getHarness(ModalHarness)).clickBackdrop();
+    expect(host.closeRequests).toEqual(['second']);
+  });
+
   it('asks to close on every navigation while open and not while closed', async () => {
     const { host, render, router } = await setup({ closeOnNavigation: true });
     await router.navigateByUrl('/a');
@@ -97,6 +109,33 @@ describe('close requests', () => {
     await router.navigateByUrl('/b');
     await router.navigateByUrl('/c');
     expect(host.closeRequests).toEqual(['first', 'first']);
+  });
+});
+
+describe('loading', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('puts the blocking loader over the dialog while loading', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const { fixture, host, dialogs } = await setup({ firstOpen: true });
+    vi.useFakeTimers();
+    const dialog = () => dialogs()[0].querySelector('.tvl-modal__dialog') as HTMLElement;
+
+    host.loading.set(true);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(0);
+    expect(dialog().classList).toContain('is-blocking');
+    expect(dialog().classList).toContain('is-loading');
+    expect(dialog().getAttribute('aria-busy')).toBe('true');
+    expect(dialog().querySelector('tvl-loading-container-loader')).not.toBeNull();
+
+    host.loading.set(false);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(0);
+    expect(dialog().querySelector('tvl-loading-container-loader')).toBeNull();
   });
 });
 
@@ -150,6 +189,7 @@ describe('accessibility', () => {
     <tvl-modal
       [open]="firstOpen()"
       [closeOnNavigation]="closeOnNavigation()"
+      [loading]="loading()"
       (closeModal)="closeRequests.push('first')"
     >
       <tvl-modal-header headline="Erster" />
@@ -160,7 +200,7 @@ describe('accessibility', () => {
     </tvl-modal>
     <tvl-modal
       [open]="secondOpen()"
-      [closeOnBackdropClick]="false"
+      [closeOnBackdropClick]="secondClosesOnBackdrop()"
       (closeModal)="closeRequests.push('second')"
     >
       <tvl-modal-header headline="Zweiter" noClose />
@@ -170,7 +210,9 @@ describe('accessibility', () => {
 class ModalsHostComponent {
   readonly firstOpen = signal(false);
   readonly secondOpen = signal(false);
+  readonly secondClosesOnBackdrop = signal(false);
   readonly closeOnNavigation = signal(false);
+  readonly loading = signal(false);
   readonly name = new FormControl('');
   readonly closeRequests: string[] = [];
 }

@@ -24,6 +24,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
+import { LoadingDirective } from '../loading/loading.directive';
 import { ModalHeaderComponent } from './modal-header.component';
 import { ModalStackService } from './modal-stack.service';
 
@@ -31,6 +32,7 @@ import { ModalStackService } from './modal-stack.service';
 @Component({
   selector: 'tvl-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LoadingDirective],
   template: `
     <ng-template #dialog>
       <div
@@ -48,7 +50,8 @@ import { ModalStackService } from './modal-stack.service';
           tabindex="-1"
           [attr.aria-labelledby]="labelId()"
           [attr.aria-busy]="loading() || null"
-          [class.is-loading]="loading()"
+          [tvlLoading]="loading()"
+          tvlLoadingBlocking
           [style.width]="width()"
           [style.height]="height()"
         >

@@ -1,7 +1,7 @@
-import { Platform } from '@angular/cdk/platform';
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
+import { DevicePlatform } from '../date/device-platform';
 import { TooltipComponent } from '../tooltip/tooltip.component';
 
 /** Hint under a multiple-choice list on desktop browsers: which key adds entries. */
@@ -19,9 +19,7 @@ import { TooltipComponent } from '../tooltip/tooltip.component';
   `,
 })
 export class SelectControlMultiSelectHelpComponent {
-  private readonly platform = inject(Platform);
-
-  protected readonly isMobile = this.platform.IOS || this.platform.ANDROID;
+  protected readonly isMobile = inject(DevicePlatform).isPhone;
   protected readonly keyName = (inject(DOCUMENT).defaultView?.navigator.platform ?? '')
     .toUpperCase()
     .includes('MAC')

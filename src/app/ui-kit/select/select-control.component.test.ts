@@ -182,6 +182,14 @@ describe('list with multiple choice', () => {
     );
   });
 
+  it.each([
+    [false, 'inline-block'],
+    [true, 'block'],
+  ])('with block %s keeps list and hint together as %s', async (block, display) => {
+    const { element } = await setup({ type: SelectControlType.MULTISELECT, block });
+    expect((element.querySelector('#main') as HTMLElement).style.display).toBe(display);
+  });
+
   it('leaves out the hint on phones', async () => {
     const { element } = await setup({ type: SelectControlType.MULTISELECT }, { IOS: true });
     expect(element.querySelector('tvl-select-control-multi-select-help')?.textContent).toBe('');
@@ -204,6 +212,7 @@ interface SelectOptions {
   required: boolean;
   emptyLabel: string | undefined;
   minimumSelected: number;
+  block: boolean;
 }
 
 @Component({
@@ -223,6 +232,7 @@ interface SelectOptions {
         [required]="settings().required"
         [emptyLabel]="settings().emptyLabel"
         [minimumSelected]="settings().minimumSelected"
+        [block]="settings().block"
         (touch)="touches = touches + 1"
       />
       <tvl-select-control
@@ -250,6 +260,7 @@ class SelectHostComponent {
     required: false,
     emptyLabel: undefined,
     minimumSelected: 0,
+    block: false,
   });
   touches = 0;
 }

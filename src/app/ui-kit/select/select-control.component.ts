@@ -45,7 +45,10 @@ let nextGroupId = 0;
       multi: true,
     },
   ],
-  host: { '[style.display]': "type() === 'MULTISELECT' && block() ? 'block' : null" },
+  // The list and its help stand together: inline, or as a block with `block`.
+  host: {
+    '[style.display]': "type() === 'MULTISELECT' ? (block() ? 'block' : 'inline-block') : null",
+  },
   templateUrl: './select-control.component.html',
 })
 export class SelectControlComponent extends BoundControlValueAccessor implements OnInit {

@@ -45,32 +45,24 @@ import {
   ],
   template: `
     <div class="tvl-postfix tvl-postfix--baseline tvl-postfix--tinyGutters" [formGroup]="group">
-      <div class="tvl-postfix__fixed">
-        <tvl-select-control
-          formControlName="hours"
-          [options]="hourOptions"
-          valueKey="value"
-          labelKey="label"
-          [emptyValue]="null"
-          [required]="required()"
-          [small]="small()"
-          [big]="big()"
-        />
-      </div>
-      <div class="tvl-postfix__fixed">&nbsp;:&nbsp;</div>
-      <div class="tvl-postfix__fixed">
-        <tvl-select-control
-          formControlName="minutes"
-          [options]="minuteOptions()"
-          valueKey="value"
-          labelKey="label"
-          [emptyValue]="null"
-          [required]="required()"
-          [small]="small()"
-          [big]="big()"
-          (touch)="onMinutesBlur()"
-        />
-      </div>
+      @for (part of parts(); track part.name) {
+        @if (!$first) {
+          <div class="tvl-postfix__fixed">&nbsp;:&nbsp;</div>
+        }
+        <div class="tvl-postfix__fixed">
+          <tvl-select-control
+            [formControlName]="part.name"
+            [options]="part.options"
+            valueKey="value"
+            labelKey="label"
+            [emptyValue]="null"
+            [required]="required()"
+            [small]="small()"
+            [big]="big()"
+            (touch)="$last && onMinutesBlur()"
+          />
+        </div>
+      }
       <div class="tvl-postfix__fixed">&nbsp;Uhr&nbsp;</div>
     </div>
   `,
@@ -91,10 +83,11 @@ export class TimeControlComponent extends GroupControlAccessor implements Contro
     hours: new FormControl<number | null>(null),
     minutes: new FormControl<number | null>(null),
   });
-  protected readonly hourOptions = HourSelectOptions;
-  protected readonly minuteOptions = computed(() =>
-    this.precise() ? PreciseMinuteSelectOptions : MinuteSelectOptions,
-  );
+  // Hours, then minutes; only the minutes' loss of focus counts as leaving the control.
+  protected readonly parts = computed(() => [
+    { name: 'hours', options: HourSelectOptions },
+    { name: 'minutes', options: this.precise() ? PreciseMinuteSelectOptions : MinuteSelectOptions },
+  ]);
 
   private readonly destroyRef = inject(DestroyRef);
 
