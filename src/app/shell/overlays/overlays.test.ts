@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -8,6 +8,7 @@ import { AuthenticationService } from '../../core/auth/authentication.service';
 import { Logger } from '../../core/logging/logger';
 import { PushPayload } from '../../core/push/push.models';
 import { PushService } from '../../core/push/push.service';
+import { LoginFormComponent } from '../login-form/login-form.component';
 import { FakeAppState } from '../testing/fake-app-state';
 import { ForegroundPushMessageComponent } from './foreground-push-message.component';
 import { LayerLoginComponent } from './layer-login.component';
@@ -19,6 +20,10 @@ function setup() {
   const layerOpen = new BehaviorSubject(false);
   const auth = { loginLayerIsOpen$: layerOpen, reportLoginLayerResult: vi.fn() };
   const logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  TestBed.overrideComponent(LayerLoginComponent, {
+    remove: { imports: [LoginFormComponent] },
+    add: { imports: [StubLoginFormComponent] },
+  });
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', component: BlankComponent }]),
@@ -110,6 +115,21 @@ describe('LayerLoginComponent', () => {
     expect(auth.reportLoginLayerResult).toHaveBeenCalledWith(false);
   });
 
+  it('holds a fresh form while open and reports its result', () => {
+    const { layerOpen, render, dialog, auth } = setup();
+
+    layerOpen.next(true);
+    render();
+    const form = dialog()?.querySelector('tvl-login-form') as HTMLElement;
+    expect(form.dataset['showEvenIfAlreadyLoggedIn']).toBe('true');
+    form.click();
+
+    expect(auth.reportLoginLayerResult).toHaveBeenCalledWith(true);
+    layerOpen.next(false);
+    render();
+    expect(document.querySelector('tvl-login-form')).toBeNull();
+  });
+
   it('publishes nothing while it is closed', () => {
     const { auth } = setup();
     const layer = TestBed.createComponent(LayerLoginComponent).componentInstance;
@@ -186,6 +206,20 @@ describe('ForegroundPushMessageComponent', () => {
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankComponent {}
+
+@Component({
+  selector: 'tvl-login-form',
+  template: '',
+  host: {
+    '[attr.data-show-even-if-already-logged-in]': 'showEvenIfAlreadyLoggedIn()',
+    '(click)': 'loginResult.emit(true)',
+  },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class StubLoginFormComponent {
+  readonly showEvenIfAlreadyLoggedIn = input(false, { transform: booleanAttribute });
+  readonly loginResult = output<boolean>();
+}
 
 @Component({
   imports: [OfflineMessageComponent, LayerLoginComponent, ForegroundPushMessageComponent],

@@ -80,9 +80,7 @@ const ERROR_PATHS = ['error', '**'];
         [attr.aria-label]="texts.mainMenu"
         [attr.inert]="headerComponentState() === 'mainMenuOpen' ? null : ''"
       >
-        @defer (on idle) {
-          <tvl-main-menu />
-        }
+        <tvl-main-menu />
       </nav>
       <aside
         class="offCanvasMenu userMenu tvl-offCanvas__off tvl-offCanvas__off--fixed tvl-offCanvas__off--right"
