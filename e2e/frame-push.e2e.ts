@@ -51,3 +51,62 @@ test.describe('foreground push message', () => {
     expect(page.url()).toBe(before);
   });
 });
+
+test.describe('login layer', () => {
+  test('opens on a guarded link after a 401, keeps the page when closed, and signs in', async ({
+    page,
+    fake,
+    fakeUrl,
+    appUrl,
+  }) => {
+    await page.addInitScript(() => {
+      window.tvlTestPushHandler = { permission: 'granted', token: 'e2e-device-token' };
+    });
+    await logInBeforeLoad(page, fakeUrl);
+    // The user menu's invoice request meets a 401, which ends the session mid-run.
+    fake.failNext('invoices', { status: 401 });
+    await page.goto(`${appUrl}de/`);
+    await expect.poll(() => fake.requests({ path: 'invoices' }).length).toBe(1);
+    await expect(page.getByRole('button', { name: 'Benutzermenü' })).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    const before = page.url();
+
+    const openGuardedLink = () =>
+      page.evaluate(() =>
+        window.tvlTestPushHandler?.deliverMessage?.({
+          title: 'Neuigkeit',
+          body: 'x',
+          appRoute: '/organization/contact',
+          institutionId: '12',
+        }),
+      );
+    await openGuardedLink();
+    await page.getByRole('dialog').getByRole('button', { name: 'Öffnen' }).click();
+    const layer = page.getByRole('dialog');
+    await expect(layer.locator('h1')).toHaveText('Login');
+    await expect(layer.locator('tvl-login-form')).toBeVisible();
+    // Contrast is judged once the dialog's zoom-in has ended.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+    await expectNoA11yViolations(page);
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(page.url()).toBe(before);
+
+    await openGuardedLink();
+    await page.getByRole('dialog').getByRole('button', { name: 'Öffnen' }).click();
+    const form = page.getByRole('dialog').locator('tvl-login-form');
+    await form.locator('input[type=email]').fill('eltern@example.org');
+    await form.locator('tvl-password-input-control input').fill('Demo1234!');
+    const consent = form.getByRole('checkbox');
+    if (await consent.isVisible()) {
+      await consent.check();
+    }
+    await form.getByRole('button', { name: 'Anmelden', exact: true }).click();
+
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Benutzermenü' })).toBeVisible();
+  });
+});
