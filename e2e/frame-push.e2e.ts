@@ -13,6 +13,8 @@ test.describe('foreground push message', () => {
     await logInBeforeLoad(page, fakeUrl);
     await page.goto(`${appUrl}de/`);
     await expect(page.getByRole('button', { name: 'Benutzermenü' })).toBeVisible();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await page.waitForLoadState('networkidle');
   });
 
   test('shows the message as text and opens its route', async ({ page }) => {

@@ -69,6 +69,9 @@ for (const locale of ['de', 'en'] as const) {
       await logInBeforeLoad(page, fakeUrl);
       await page.goto(`${appUrl}${locale}/`);
       await expect(page.getByRole('button', { name: text.userMenu })).toBeVisible();
+      // The start redirects once the login is known; a menu opened before would close again.
+      await expect(page).toHaveURL(/\/home\/dashboard$/);
+      await page.waitForLoadState('networkidle');
     });
 
     test('shows the menus with the organization’s modules and rights, and no tab bar', async ({
@@ -148,6 +151,9 @@ for (const locale of ['de', 'en'] as const) {
       await logInBeforeLoad(page, fakeUrl);
       await page.goto(`${appUrl}${locale}/`);
       await expect(page.getByRole('button', { name: text.userMenu })).toBeVisible();
+      // The start redirects once the login is known; a menu opened before would close again.
+      await expect(page).toHaveURL(/\/home\/dashboard$/);
+      await page.waitForLoadState('networkidle');
 
       await expect(page.locator('tvl-tabbar a')).toHaveText([...text.tabs]);
       await page.screenshot({ path: `test-results/frame-${locale}-phone.png` });
