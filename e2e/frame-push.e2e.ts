@@ -1,6 +1,8 @@
 import { expectNoA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
 import { logInBeforeLoad } from './frame-login';
+// Declares the page's push test double hooks on the window.
+import type {} from '../src/app/core/push/test-push-handler';
 
 // The push test double exists only in the e2e build.
 test.use({ appRoot: 'dist/app-e2e' });
