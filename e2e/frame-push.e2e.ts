@@ -1,6 +1,6 @@
 import { expectNoA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
-import { logInBeforeLoad } from './frame-login';
+import { animationsSettled, logInBeforeLoad } from './frame-login';
 // Declares the page's push test double hooks on the window.
 import type {} from '../src/app/core/push/test-push-handler';
 
@@ -33,6 +33,7 @@ test.describe('foreground push message', () => {
     );
     await expect(dialog.locator('img')).toHaveCount(0);
     await expect(dialog).toContainText('Zeile eins');
+    await animationsSettled(page);
     await expectNoA11yViolations(page);
 
     await dialog.getByRole('button', { name: 'Öffnen' }).click();
@@ -89,10 +90,7 @@ test.describe('login layer', () => {
     const layer = page.getByRole('dialog');
     await expect(layer.locator('h1')).toHaveText('Login');
     await expect(layer.locator('tvl-login-form')).toBeVisible();
-    // Contrast is judged once the dialog's zoom-in has ended.
-    await page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
-    );
+    await animationsSettled(page);
     await expectNoA11yViolations(page);
 
     await page.keyboard.press('Escape');
