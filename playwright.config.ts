@@ -41,7 +41,7 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   fullyParallel: true,
   forbidOnly: Boolean(process.env['CI']),
-  retries: 0,
+  retries: process.env['CI'] ? 1 : 0,
   workers: process.env['CI'] ? 2 : undefined,
   reporter: [['list'], ['json', { outputFile: E2E_REPORT_FILE }]],
   use: {

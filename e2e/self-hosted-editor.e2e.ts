@@ -25,13 +25,14 @@ test.describe('self-hosted editor', () => {
     });
     await page.addScriptTag({ url: 'vendor/tinymce/tinymce.min.js' });
     const content = await page.evaluate(async () => {
+      const inLocaleFolder = (path: string) => new URL(path, document.baseURI).href;
       const [editor] = await window.tinymce!.init({
         selector: '#editor-check',
         license_key: 'gpl',
-        base_url: 'vendor/tinymce',
+        base_url: inLocaleFolder('vendor/tinymce'),
         suffix: '.min',
         language: 'de',
-        language_url: 'assets/vendor/tinymce/langs/de.js',
+        language_url: inLocaleFolder('assets/vendor/tinymce/langs/de.js'),
         plugins: ['link', 'lists'],
         promotion: false,
       });

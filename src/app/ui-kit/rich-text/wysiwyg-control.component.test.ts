@@ -67,18 +67,24 @@ describe('WysiwygControlComponent', () => {
     });
 
     it.each<['de' | 'en', string, string | undefined]>([
-      ['de', 'de', 'assets/vendor/tinymce/langs/de.js'],
+      ['de', 'de', 'https://eltern.example.org/app/de/assets/vendor/tinymce/langs/de.js'],
       ['en', 'en', undefined],
-    ])('%s build: language %s from local files only', async (locale, language, pack) => {
+    ])('%s build: language %s from the locale folder only', async (locale, language, pack) => {
+      // A deep route: the editor must still load from the locale folder, not from the route.
+      const base = document.createElement('base');
+      base.href = 'https://eltern.example.org/app/de/';
+      document.head.prepend(base);
       const { settle, editors } = setup({ locale });
       await settle();
+      base.remove();
 
       const options = editors[0].options;
       expect(options.language).toBe(language);
       expect(options.language_url).toBe(pack);
       expect(options).toMatchObject({
         license_key: 'gpl',
-        base_url: 'vendor/tinymce',
+        base_url: 'https://eltern.example.org/app/de/vendor/tinymce',
+        skin_url: 'https://eltern.example.org/app/de/vendor/tinymce/skins/ui/oxide',
         suffix: '.min',
         plugins: ['link', 'lists'],
         toolbar: 'bold bullist link | undo redo',

@@ -234,15 +234,19 @@ export class WysiwygControlComponent
 
   private editorOptions(): RawEditorOptions & LinkPluginOptions {
     const german = this.localeId === 'de';
+    // The editor resolves relative addresses against the page address, not the base address,
+    // so deep routes like "news/5/edit" would ask for files that aren't there.
+    const inLocaleFolder = (path: string) => new URL(path, document.baseURI).href;
+    const baseUrl = inLocaleFolder(editorBaseUrl);
     return {
       target: this.textArea().nativeElement,
       license_key: 'gpl',
-      base_url: editorBaseUrl,
+      base_url: baseUrl,
       suffix: '.min',
-      skin_url: `${editorBaseUrl}/skins/ui/oxide`,
-      content_css: `${editorBaseUrl}/skins/content/default/content.min.css`,
+      skin_url: `${baseUrl}/skins/ui/oxide`,
+      content_css: `${baseUrl}/skins/content/default/content.min.css`,
       language: german ? 'de' : 'en',
-      ...(german ? { language_url: germanLanguagePack } : {}),
+      ...(german ? { language_url: inLocaleFolder(germanLanguagePack) } : {}),
       readonly: this.control.disabled,
       branding: false,
       promotion: false,
