@@ -115,12 +115,12 @@ function visibleInvoices(
       <tvl-menu-language-switch [locales]="locales" />
       <hr class="tvl-userMenu__separator" />
       @if (hasMultipleAccounts$ | async) {
-        <a class="tvl-button tvl-button--outlineAccent tvl-button--block" routerLink="/user/switch">
+        <a class="tvl-button tvl-button--outline tvl-button--block" routerLink="/user/switch">
           <svg tvlIcon="users" small></svg>
           <span>{{ texts.switchAccount }}</span>
         </a>
       }
-      <a class="tvl-button tvl-button--outlineAccent tvl-button--block" routerLink="/user/logout">
+      <a class="tvl-button tvl-button--outline tvl-button--block" routerLink="/user/logout">
         <svg tvlIcon="door-exit" small></svg>
         <span>Logout</span>
       </a>
