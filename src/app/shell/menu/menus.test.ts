@@ -61,7 +61,7 @@ async function setup(config: Record<string, unknown> = {}) {
 
 const SECONDARY = ['Speiseplan', 'Dokumente', 'Fotos', 'Kontakt', 'Datenschutz'];
 
-describe('main menu and tab bar entries', async () => {
+describe('main menu and tab bar entries', () => {
   it.each([
     ['from 768 px', true, true, ['News', 'Termine', 'Chats', 'Gruppen', ...SECONDARY]],
     ['from 768 px without chats', true, false, ['News', 'Termine', 'Gruppen', ...SECONDARY]],
@@ -97,7 +97,7 @@ describe('main menu and tab bar entries', async () => {
   });
 });
 
-describe('main menu logo', async () => {
+describe('main menu logo', () => {
   const withLogo = { id: 7, name: 'Kita', hasLogo: true, logoApiUrl: '/logo' } as Organization;
 
   it('shows the build’s file until an organization with a logo arrives', async () => {

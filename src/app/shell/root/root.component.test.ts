@@ -119,7 +119,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('opened app links', async () => {
+describe('opened app links', () => {
   it.each([
     ['https://eltern.example.org/app/news/5', '/news/5'],
     ['https://x.example.org/app/de/app/chats/3?x=1', '/chats/3?x=1'],
@@ -152,7 +152,7 @@ describe('opened app links', async () => {
   });
 });
 
-describe('organization title, tags and theme', async () => {
+describe('organization title, tags and theme', () => {
   it('applies only the later of two organizations within 50 ms', async () => {
     const { organization, render, titles, theme, reporting } = await setup();
     const organizationTitles: unknown[] = [];
@@ -184,7 +184,7 @@ describe('organization title, tags and theme', async () => {
   });
 });
 
-describe('loading overlay after a login', async () => {
+describe('loading overlay after a login', () => {
   it('shows until the main user and the organization are known', async () => {
     const { mainUserId, mainUser, organization, render, loading, reporting } = await setup();
 
@@ -236,7 +236,7 @@ describe('loading overlay after a login', async () => {
   });
 });
 
-describe('push per main user', async () => {
+describe('push per main user', () => {
   it('starts push once, logs in the current user, and logs out only after it started', async () => {
     const { mainUserId, push, pushInit, render, reporting } = await setup();
 
@@ -274,7 +274,7 @@ describe('push per main user', async () => {
   });
 });
 
-describe('frame', async () => {
+describe('frame', () => {
   it('opens the panel the header asks for and closes it on any router event and the backdrop', async () => {
     const { element, offCanvas, render, router, mainUserId, mainUser } = await setup();
     mainUserId.next(1);

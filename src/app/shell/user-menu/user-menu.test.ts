@@ -83,7 +83,7 @@ async function setup(options: { getInvoices?: () => unknown } = {}) {
 
 afterEach(() => vi.useRealTimers());
 
-describe('UserMenuComponent entries', async () => {
+describe('UserMenuComponent entries', () => {
   it.each([
     [[], ['Einstellungen']],
     [[user(1, 'Maria')], ['Mein Profil', 'Einstellungen']],
@@ -120,7 +120,7 @@ describe('UserMenuComponent entries', async () => {
   });
 });
 
-describe('UserMenuComponent invoice counter', async () => {
+describe('UserMenuComponent invoice counter', () => {
   it('counts unread invoices and their dunning letters while members may see invoices', async () => {
     const { organization, render, entries, badge, badges } = await setup();
 
@@ -171,7 +171,24 @@ describe('UserMenuComponent invoice counter', async () => {
   });
 });
 
-describe('language switch', async () => {
+describe('BadgeCounterComponent', () => {
+  it('shows the counter above 0 only', () => {
+    TestBed.configureTestingModule({});
+    const fixture = TestBed.createComponent(BadgeHostComponent);
+    const badges = TestBed.inject(BadgeService);
+    fixture.detectChanges();
+    const element = fixture.nativeElement.querySelector('tvl-badge-counter') as HTMLElement;
+    expect(element.classList).not.toContain('is-shown');
+
+    badges.setBadgeCounter('example', 3);
+    fixture.detectChanges();
+
+    expect(element.classList).toContain('is-shown');
+    expect(element.textContent?.trim()).toBe('3');
+  });
+});
+
+describe('language switch', () => {
   it('loads the same path in the other build and marks the running one', async () => {
     const { element, load } = await setup();
     const items = [...element.querySelectorAll('tvl-menu-language-switch button')];
