@@ -9,6 +9,10 @@ export async function expectNoA11yViolations(
   page: Page,
   options: { include?: string } = {},
 ): Promise<void> {
+  // Contrast is judged on the final look, not halfway through a page transition or a dialog's zoom.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
   if (options.include) {
     builder = builder.include(options.include);

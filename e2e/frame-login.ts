@@ -26,10 +26,3 @@ export async function logInBeforeLoad(page: Page, fakeUrl: string): Promise<void
     [AUTH_TOKEN_STORAGE_KEY, login.token],
   );
 }
-
-/** Waits until no animation runs, so contrast is judged on the final look (dialogs zoom in). */
-export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}

@@ -1,6 +1,6 @@
 import { expectNoA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
-import { animationsSettled, logInBeforeLoad } from './frame-login';
+import { logInBeforeLoad } from './frame-login';
 // Declares the page's push test double hooks on the window.
 import type {} from '../src/app/core/push/test-push-handler';
 
@@ -33,7 +33,6 @@ test.describe('foreground push message', () => {
     );
     await expect(dialog.locator('img')).toHaveCount(0);
     await expect(dialog).toContainText('Zeile eins');
-    await animationsSettled(page);
     await expectNoA11yViolations(page);
 
     await dialog.getByRole('button', { name: 'Öffnen' }).click();
@@ -90,7 +89,6 @@ test.describe('login layer', () => {
     const layer = page.getByRole('dialog');
     await expect(layer.locator('h1')).toHaveText('Login');
     await expect(layer.locator('tvl-login-form')).toBeVisible();
-    await animationsSettled(page);
     await expectNoA11yViolations(page);
 
     await page.keyboard.press('Escape');

@@ -120,12 +120,15 @@ for (const locale of ['de', 'en'] as const) {
 
       await expect(page).toHaveURL(new RegExp(`/app/${other}/`));
       await expect(page.locator('html')).toHaveAttribute('lang', other);
-
-      await page.getByRole('button', { name: TEXTS[other].userMenu }).click();
-      await page
+      // Every router event closes the menus, and the new page's first navigation may still run.
+      const backButton = page
         .locator('tvl-menu-language-switch')
-        .getByRole('button', { name: text.back })
-        .click();
+        .getByRole('button', { name: text.back });
+      await expect(async () => {
+        await page.getByRole('button', { name: TEXTS[other].userMenu }).click();
+        await expect(backButton).toBeVisible({ timeout: 1_000 });
+      }).toPass();
+      await backButton.click();
       await expect(page).toHaveURL(new RegExp(`/app/${locale}/`));
       await expect(page.locator('html')).toHaveAttribute('lang', locale);
     });
