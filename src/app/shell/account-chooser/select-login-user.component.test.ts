@@ -39,7 +39,16 @@ async function setup(stored: LoginUserToken[], options: { signedIn?: boolean } =
     await render();
   };
   const alerts = () => Array.from(element.querySelectorAll('.tvl-alert')).map((a) => a.textContent);
-  return { host: fixture.componentInstance, auth, credentials, element, buttons, press, alerts };
+  return {
+    host: fixture.componentInstance,
+    fixture,
+    auth,
+    credentials,
+    element,
+    buttons,
+    press,
+    alerts,
+  };
 }
 
 describe('entries of the chooser', () => {
@@ -104,6 +113,13 @@ describe('logging out', () => {
     expect(auth.logout).not.toHaveBeenCalled();
     credentials.removeAuthToken();
     expect(auth.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the session alone once the chooser is gone', async () => {
+    const { auth, credentials, fixture } = await setup([]);
+    fixture.destroy();
+    credentials.removeAuthToken();
+    expect(auth.logout).not.toHaveBeenCalled();
   });
 
   it('keeps a running session when the stored list is empty', async () => {

@@ -1,5 +1,12 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, filter, take } from 'rxjs';
 
@@ -81,6 +88,7 @@ export class SelectLoginUserComponent {
 
   private readonly auth = inject(AuthenticationService);
   private readonly credentials$ = inject(UserCredentialsStore).userCredentials$;
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly States = SelectLoginUserState;
   protected readonly state$ = new BehaviorSubject<SelectLoginUserState>(SelectLoginUserState.idle);
@@ -124,6 +132,7 @@ export class SelectLoginUserComponent {
       .pipe(
         filter((credentials) => credentials !== undefined),
         take(1),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((credentials) => {
         if (!credentials) {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { Subject } from 'rxjs';
 
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { LoginStatus, LoginUserToken } from '../../core/auth/login-user-token';
@@ -31,7 +32,7 @@ async function setup(stored: LoginUserToken[], url: string, spoil: Spoil = () =>
   await harness.fixture.whenStable();
   const router = TestBed.inject(Router);
   const credentials = TestBed.inject(UserCredentialsStore);
-  return { router, credentials, logger, auth };
+  return { harness, router, credentials, logger, auth };
 }
 
 const news = encodeURIComponent('/news/5');
@@ -77,6 +78,20 @@ describe('institution redirect', () => {
   ])('opens the login page for %s', async (_name, stored, spoil) => {
     const { router } = await setup(stored, `/institution/12?target=${news}`, spoil);
     expect(router.url).toBe('/user/login');
+  });
+
+  it('does nothing once left before the stored logins arrive', async () => {
+    const late = new Subject<LoginUserToken[]>();
+    const { harness, router, credentials } = await setup(
+      [],
+      `/institution/12?target=${news}`,
+      (auth) => vi.spyOn(auth, 'readLoginUserTokens').mockReturnValue(late),
+    );
+    await harness.navigateByUrl('/groups');
+    late.next([loginEntry(12)]);
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/groups');
+    expect(credentials.getAuthToken()).toBeNull();
   });
 
   it('opens the login page for an id that is not a number', async () => {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { take } from 'rxjs';
 
@@ -20,6 +21,7 @@ export class InstitutionRedirectComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly logger = inject(Logger);
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     const params = this.route.snapshot;
@@ -37,7 +39,8 @@ export class InstitutionRedirectComponent implements OnInit {
     }
     this.auth
       .readLoginUserTokens()
-      .pipe(take(1))
+      // A page left before the stored logins arrive must not switch the login or navigate.
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((tokens) => this.switchTo(findLogin(tokens, institutionId), target));
   }
 

@@ -25,6 +25,7 @@ async function setup(
     termsUrl?: string | null;
     stored?: Record<string, string>;
     holdStorage?: boolean;
+    presetUsername?: string;
   } = {},
 ) {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
@@ -51,6 +52,7 @@ async function setup(
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(LoginHostComponent);
+  fixture.componentInstance.presetUsername.set(options.presetUsername ?? '');
   const element = fixture.nativeElement as HTMLElement;
   const render = async () => {
     fixture.detectChanges();
@@ -271,7 +273,7 @@ describe('after the sign-in', () => {
     await submit();
     await answer([loginEntry(7)]);
 
-    expect(host.results).toEqual([true]);
+    expect(host.results).toEqual([true, 'success']);
     expect(navigateByUrl.mock.calls).toEqual(
       expected === 'url' ? [[url, { replaceUrl: false }]] : [],
     );
@@ -280,16 +282,37 @@ describe('after the sign-in', () => {
     );
   });
 
-  it('hides itself while a login is active', async () => {
-    const { element, render } = await setup();
-    TestBed.inject(UserCredentialsStore).setAuthToken(validLoginToken());
+  it('replaces the history entry when asked to', async () => {
+    const { host, fill, submit, answer, navigate, render } = await setup();
+    host.redirectCommands.set(['/']);
+    host.redirectReplaceUrl.set(true);
     await render();
-    expect(element.querySelector('form')).toBeNull();
+    await fill('eltern@example.org', 'Demo1234!');
+    await submit();
+    await answer([loginEntry(7)]);
+    expect(navigate.mock.calls).toEqual([[['/'], { replaceUrl: true }]]);
   });
 
-  it('reports false and keeps the fields when "Passwort vergessen" is pressed', async () => {
-    const { host, element, fill, render } = await setup();
+  it.each([
+    [false, false],
+    [true, true],
+  ])(
+    'with showEvenIfAlreadyLoggedIn %s stays shown under an active login: %s',
+    async (show, shown) => {
+      const { host, element, render } = await setup();
+      host.showEvenIfAlreadyLoggedIn.set(show);
+      TestBed.inject(UserCredentialsStore).setAuthToken(validLoginToken());
+      await render();
+      expect(!!element.querySelector('form')).toBe(shown);
+    },
+  );
+
+  it('reports false, clears the message and keeps the fields on "Passwort vergessen"', async () => {
+    const { host, element, fill, submit, answer, alerts, render } = await setup();
     await fill('eltern@example.org', 'Demo1234!');
+    await submit();
+    await answer({ code: 401 });
+    expect(alerts()).toHaveLength(1);
     const link = Array.from(element.querySelectorAll('a')).find(
       (a) => a.textContent?.trim() === 'Passwort vergessen',
     )!;
@@ -297,9 +320,42 @@ describe('after the sign-in', () => {
     link.click();
     await render();
     expect(host.results).toEqual([false]);
+    expect(alerts()).toEqual([]);
     expect(element.querySelector<HTMLInputElement>('input[type=email]')!.value).toBe(
       'eltern@example.org',
     );
+  });
+});
+
+describe('start values', () => {
+  it('takes the preset address once', async () => {
+    const { host, element, render } = await setup({ presetUsername: 'erst@example.org' });
+    host.presetUsername.set('spaeter@example.org');
+    await render();
+    expect(element.querySelector<HTMLInputElement>('input[type=email]')!.value).toBe(
+      'erst@example.org',
+    );
+  });
+});
+
+describe('ripple', () => {
+  it.each<[string, LoginUserToken[] | { code: number }, string | null]>([
+    ['a choice', [loginEntry(7), loginEntry(12)], 'tvl-animated--rippleSuccess'],
+    ['wrong credentials', { code: 401 }, 'tvl-animated--rippleError'],
+    ['a server failure', { code: 500 }, null],
+  ])('after %s', async (_name, result, expected) => {
+    const { auth, fill, submit, answer, element } = await setup();
+    auth.stored = Array.isArray(result) ? result : [];
+    await fill('eltern@example.org', 'Demo1234!');
+    await submit();
+    await answer(result);
+    const form = element.querySelector('tvl-login-form')!;
+    expect(form.classList).toContain('tvl-animated');
+    expect(
+      ['tvl-animated--rippleSuccess', 'tvl-animated--rippleError'].filter((name) =>
+        form.classList.contains(name),
+      ),
+    ).toEqual(expected ? [expected] : []);
   });
 });
 
@@ -310,12 +366,19 @@ describe('after the sign-in', () => {
     <tvl-login-form
       [redirectUrl]="redirectUrl()"
       [redirectCommands]="redirectCommands()"
+      [redirectReplaceUrl]="redirectReplaceUrl()"
+      [showEvenIfAlreadyLoggedIn]="showEvenIfAlreadyLoggedIn()"
+      [presetUsername]="presetUsername()"
       (loginResult)="results.push($event)"
+      (loginSuccess)="results.push('success')"
     />
   `,
 })
 class LoginHostComponent {
   readonly redirectUrl = signal<string | undefined>(undefined);
   readonly redirectCommands = signal<unknown[]>([]);
-  readonly results: boolean[] = [];
+  readonly redirectReplaceUrl = signal(false);
+  readonly showEvenIfAlreadyLoggedIn = signal(false);
+  readonly presetUsername = signal('');
+  readonly results: (boolean | 'success')[] = [];
 }

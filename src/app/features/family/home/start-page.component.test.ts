@@ -15,11 +15,17 @@ import { HomeRoutingModule } from './home.routes';
 
 async function setup(
   url: string,
-  options: { welcomeMessage?: unknown; organization?: Partial<Organization> | null } = {},
+  options: {
+    welcomeMessage?: unknown;
+    organization?: Partial<Organization> | null;
+    organizationPending?: boolean;
+  } = {},
 ) {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   const loggedIn$ = new Subject<boolean>();
-  const organization$ = new BehaviorSubject(options.organization ?? { name: 'Kita Sonnenschein' });
+  const organization$ = options.organizationPending
+    ? new Subject<Partial<Organization>>()
+    : new BehaviorSubject(options.organization ?? { name: 'Kita Sonnenschein' });
   const getApiImage = vi.fn(() => NEVER);
   TestBed.configureTestingModule({
     providers: [
@@ -77,6 +83,19 @@ describe('start page', () => {
   ])('greets %s', async (_name, organization, welcomeMessage, expected) => {
     const { heading } = await setup('/home/login', { organization, welcomeMessage });
     expect(heading().replace(/\s+/g, ' ')).toBe(expected);
+  });
+
+  it('greets with the product until the organization is known, then names it apart', async () => {
+    const { harness, organization$, heading } = await setup('/home/login', {
+      organizationPending: true,
+    });
+    expect(heading()).toBe('Willkommen bei Tovalo');
+
+    organization$.next({ name: 'Kita Sonnenschein' });
+    harness.detectChanges();
+    const name = (harness.routeNativeElement as HTMLElement).querySelector('h1 .organizationName');
+    expect(name?.textContent).toBe('Kita Sonnenschein');
+    expect(heading().replace(/\s+/g, ' ')).toBe('Willkommen im Kita Sonnenschein Elternportal');
   });
 
   it.each<[string, Partial<Organization>, string]>([
