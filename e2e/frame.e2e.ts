@@ -168,6 +168,36 @@ for (const locale of ['de', 'en'] as const) {
     });
   });
 
+  test.describe(`tab bar without the chat module, ${locale} build`, () => {
+    // The organization's answer is rewritten here, which a service worker would bypass.
+    test.use({ viewport: { width: 375, height: 740 }, serviceWorkers: 'block' });
+    test('gives each of the four entries a quarter of the width', async ({
+      page,
+      fakeUrl,
+      appUrl,
+    }) => {
+      await page.route(/\/organizations\/\d+\/profile$/, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: { availableModules: string[] } };
+        body.data.availableModules = body.data.availableModules.filter(
+          (module) => module !== 'Chat',
+        );
+        await route.fulfill({ response, json: body });
+      });
+      await logInBeforeLoad(page, fakeUrl);
+      await page.goto(`${appUrl}${locale}/`);
+      await expect(page).toHaveURL(/\/home\/dashboard$/);
+      await page.waitForLoadState('networkidle');
+
+      const tabs = page.locator('tvl-tabbar a');
+      await expect(tabs).toHaveText(text.tabs.filter((tab) => tab !== 'Chats'));
+      const widths = await tabs.evaluateAll((links) =>
+        links.map((link) => link.getBoundingClientRect().width),
+      );
+      expect(widths).toEqual([375 / 4, 375 / 4, 375 / 4, 375 / 4]);
+    });
+  });
+
   test.describe(`error page, ${locale} build`, () => {
     test('names an unknown address and a server error', async ({ page, appUrl }) => {
       await page.goto(`${appUrl}${locale}/no/such/page`);
