@@ -124,9 +124,13 @@ for (const locale of ['de', 'en'] as const) {
       const backButton = page
         .locator('tvl-menu-language-switch')
         .getByRole('button', { name: text.back });
+      // The open panel covers its own toggle, so the toggle is clicked only while it is closed.
+      const offCanvas = page.locator('.tvl-offCanvas');
       await expect(async () => {
-        await page.getByRole('button', { name: TEXTS[other].userMenu }).click();
-        await expect(backButton).toBeVisible({ timeout: 1_000 });
+        if (!(await offCanvas.getAttribute('class'))?.includes('is-open-right')) {
+          await page.getByRole('button', { name: TEXTS[other].userMenu }).click();
+        }
+        await expect(backButton).toBeVisible({ timeout: 2_000 });
       }).toPass();
       await backButton.click();
       await expect(page).toHaveURL(new RegExp(`/app/${locale}/`));
