@@ -124,9 +124,13 @@ for (const locale of ['de', 'en'] as const) {
       const backButton = page
         .locator('tvl-menu-language-switch')
         .getByRole('button', { name: text.back });
+      // The open panel covers its own toggle, so the toggle is clicked only while it is closed.
+      const offCanvas = page.locator('.tvl-offCanvas');
       await expect(async () => {
-        await page.getByRole('button', { name: TEXTS[other].userMenu }).click();
-        await expect(backButton).toBeVisible({ timeout: 1_000 });
+        if (!(await offCanvas.getAttribute('class'))?.includes('is-open-right')) {
+          await page.getByRole('button', { name: TEXTS[other].userMenu }).click();
+        }
+        await expect(backButton).toBeVisible({ timeout: 2_000 });
       }).toPass();
       await backButton.click();
       await expect(page).toHaveURL(new RegExp(`/app/${locale}/`));
@@ -165,6 +169,36 @@ for (const locale of ['de', 'en'] as const) {
       await expect(page.locator('tvl-main-menu .tvl-menu__link')).toHaveText([...text.secondary]);
       await page.screenshot({ path: `test-results/frame-${locale}-phone-main-menu.png` });
       await expectNoA11yViolations(page);
+    });
+  });
+
+  test.describe(`tab bar without the chat module, ${locale} build`, () => {
+    // The organization's answer is rewritten here, which a service worker would bypass.
+    test.use({ viewport: { width: 375, height: 740 }, serviceWorkers: 'block' });
+    test('gives each of the four entries a quarter of the width', async ({
+      page,
+      fakeUrl,
+      appUrl,
+    }) => {
+      await page.route(/\/organizations\/\d+\/profile$/, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: { availableModules: string[] } };
+        body.data.availableModules = body.data.availableModules.filter(
+          (module) => module !== 'Chat',
+        );
+        await route.fulfill({ response, json: body });
+      });
+      await logInBeforeLoad(page, fakeUrl);
+      await page.goto(`${appUrl}${locale}/`);
+      await expect(page).toHaveURL(/\/home\/dashboard$/);
+      await page.waitForLoadState('networkidle');
+
+      const tabs = page.locator('tvl-tabbar a');
+      await expect(tabs).toHaveText(text.tabs.filter((tab) => tab !== 'Chats'));
+      const widths = await tabs.evaluateAll((links) =>
+        links.map((link) => link.getBoundingClientRect().width),
+      );
+      expect(widths).toEqual([375 / 4, 375 / 4, 375 / 4, 375 / 4]);
     });
   });
 

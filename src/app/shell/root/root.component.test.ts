@@ -303,6 +303,16 @@ describe('frame', () => {
     expect(offCanvas().classList).not.toContain('is-open-right');
   });
 
+  it('places the panels, the page and the backdrop in the off-canvas container', async () => {
+    const { offCanvas } = await setup();
+    expect([...offCanvas().children].map((child) => child.classList[0])).toEqual([
+      'offCanvasMenu',
+      'offCanvasMenu',
+      'tvl-offCanvas__on',
+      'tvl-offCanvas__backdrop',
+    ]);
+  });
+
   it('hands the main region to the scroller', async () => {
     const { element } = await setup();
     const scroller = TestBed.inject(LayoutViewportScroller) as unknown as { scrollable: unknown };

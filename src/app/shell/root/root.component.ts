@@ -113,12 +113,12 @@ const ERROR_PATHS = ['error', '**'];
             <tvl-tabbar class="tvl-pageLayout__footer" />
           }
         </div>
-        <div
-          class="tvl-offCanvas__backdrop tvl-clickable"
-          aria-hidden="true"
-          (click)="closeMenus()"
-        ></div>
       </div>
+      <div
+        class="tvl-offCanvas__backdrop tvl-clickable"
+        aria-hidden="true"
+        (click)="closeMenus()"
+      ></div>
     </div>
     <!-- Loaded after the start: neither is needed before the first page shows. -->
     @defer (on idle) {

@@ -78,9 +78,7 @@ function visibleInvoices(
                   routerLinkActive="is-active"
                   [routerLink]="['/account', member.id]"
                 >
-                  <ng-container
-                    *ngTemplateOutlet="avatar; context: { $implicit: member, size: 'XS' }"
-                  />
+                  <ng-container *ngTemplateOutlet="avatar; context: { $implicit: member }" />
                   <span class="tvl-menu__label">{{ member.fullName }}</span>
                 </a>
               }
@@ -93,7 +91,7 @@ function visibleInvoices(
             routerLinkActive="is-active"
             [routerLink]="['/account', user().id]"
           >
-            <ng-container *ngTemplateOutlet="avatar; context: { $implicit: user(), size: 'S' }" />
+            <ng-container *ngTemplateOutlet="avatar; context: { $implicit: user() }" />
             <span class="tvl-menu__label">{{ texts.profile }}</span>
           </a>
         }
@@ -125,11 +123,10 @@ function visibleInvoices(
         <span>Logout</span>
       </a>
     </div>
-    <ng-template #avatar let-person let-size="size">
+    <ng-template #avatar let-person>
       <tvl-profile-image
         class="tvl-menu__icon"
-        [extraSmall]="size === 'XS'"
-        [small]="size === 'S'"
+        extraSmall
         [gender]="person.gender"
         [imageUrl]="
           person.hasProfileImage

@@ -96,6 +96,22 @@ describe('UserMenuComponent entries', () => {
     expect(entries()).toEqual(expected);
   });
 
+  it('shows the pictures of the profile entry and of the family links extra small', async () => {
+    const { users, render, element } = await setup();
+    const sizes = () =>
+      [...element.querySelectorAll('.tvl-menu__link tvl-profile-image')].map((image) =>
+        image.classList.contains('tvl-profileImage--sizeXS'),
+      );
+
+    users.next([user(1, 'Maria')]);
+    render();
+    expect(sizes()).toEqual([true]);
+
+    users.next([user(1, 'Maria'), user(2, 'Lena')]);
+    render();
+    expect(sizes()).toEqual([true, true]);
+  });
+
   it('lists the family unfolded and folds it', async () => {
     const { users, render, entries, family, element } = await setup();
 
