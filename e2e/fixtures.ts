@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs';
-import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 
 import { test as base, expect } from '@playwright/test';
 
 import { API_PATH, startFakePlatform, type FakeControl } from '../fake-platform';
 import { createAppServer } from '../server/app-server';
+import { listenLocally } from './local-server';
 
 interface Servers {
   fake: FakeControl;
@@ -62,27 +62,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         apiHost: fake.url,
         dynamicConfig: { apiHost: fake.url, apiPath: API_PATH, errorReportingDsn: null },
       });
-      const sockets = new Set<Socket>();
-      const server = await new Promise<ReturnType<typeof app.listen>>((done, fail) => {
-        const listening = app.listen(0, '127.0.0.1', (error?: Error) =>
-          error ? fail(error) : done(listening),
-        );
-      });
-      server.on('connection', (socket: Socket) => {
-        sockets.add(socket);
-        socket.on('close', () => sockets.delete(socket));
-      });
-      const { port } = server.address() as AddressInfo;
+      const server = await listenLocally(app);
       await use({
         fake: fake.control,
         fakeOrigin: fake.url,
-        appOrigin: `http://127.0.0.1:${port}`,
+        appOrigin: server.origin,
         cspReports: () => (app.locals['cspReports'] as unknown[] | undefined) ?? [],
       });
-      await new Promise<void>((done) => {
-        server.close(() => done());
-        sockets.forEach((socket) => socket.destroy());
-      });
+      await server.close();
       await fake.close();
     },
     { scope: 'worker' },
