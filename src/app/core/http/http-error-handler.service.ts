@@ -9,6 +9,7 @@ import {
   NestedValidationErrors,
   OFFLINE_ERROR_CODE,
 } from './http-error';
+import { isRecord } from '../util/is-record';
 
 /** Message of a request that got no answer while offline. */
 export const OFFLINE_ERROR_MESSAGE = 'Lost internet connection. Please retry later';
@@ -62,10 +63,6 @@ export class HttpErrorHandler {
       return throwError(() => this.getHttpErrorForHttpErrorResponse(response));
     };
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function errorBlockOf(body: unknown): Record<string, unknown> | undefined {

@@ -1,4 +1,5 @@
 import { Injectable, LOCALE_ID, inject } from '@angular/core';
+import { isRecord } from '../util/is-record';
 
 /** Labels by key. */
 export type I18nLabelMap = Record<string, string>;
@@ -29,10 +30,6 @@ export class I18nService {
     const member = value[this.localeId];
     return isEmpty(member) ? undefined : member;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isEmpty(value: unknown): boolean {

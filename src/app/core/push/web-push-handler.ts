@@ -22,6 +22,7 @@ import { isInAppRoute } from './push-route';
 import { PUSH_WORKER_FILE, PUSH_WORKER_MESSAGE_TYPE } from './push-worker-files';
 import { PushPayload, PushPermissionState } from './push.models';
 import { FirebaseMessagingClient, WebMessagingClient } from './web-messaging-client';
+import { isRecord } from '../util/is-record';
 
 const TOKEN_REFRESH_DELAY_MS = 100;
 
@@ -143,10 +144,6 @@ export function workerMessagePayload(data: unknown): PushPayload | null {
       isRecord(candidate) && isInAppRoute(candidate['appRoute']),
   );
   return payload ?? null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function browserPermission(): PushPermissionState {
