@@ -8,6 +8,7 @@ import { ApiImageSrcDirective } from '../../core/images/api-image-src.directive'
 import { OrganizationService } from '../../core/organization/organization.service';
 import { IconDirective } from '../../ui-kit/icons';
 import { RouterLink } from '@angular/router';
+import { map } from 'rxjs';
 import { NavEntryLinkComponent } from './nav-entry-link.component';
 import { PRIMARY_ENTRIES, SECONDARY_ENTRIES } from './nav-entry';
 
@@ -36,18 +37,7 @@ import { PRIMARY_ENTRIES, SECONDARY_ENTRIES } from './nav-entry';
         }
       </a>
       <div class="tvl-menu">
-        @if (isScreenMediumAndUp$ | async) {
-          @for (entry of primaryEntries; track entry.path) {
-            <tvl-nav-entry-link
-              linkClass="tvl-menu__link"
-              iconClass="tvl-menu__icon"
-              activeClass="is-active"
-              smallIcon
-              [entry]="entry"
-            />
-          }
-        }
-        @for (entry of secondaryEntries; track entry.path) {
+        @for (entry of entries$ | async; track entry.path) {
           <tvl-nav-entry-link
             linkClass="tvl-menu__link"
             iconClass="tvl-menu__icon"
@@ -75,8 +65,11 @@ export class MainMenuComponent {
   /** The build's own privacy page; deployment overrides do not change it. */
   protected readonly privacyUrl = inject(ENVIRONMENT).privacyUrl;
   protected readonly organization$ = inject(OrganizationService).organization$;
-  protected readonly isScreenMediumAndUp$ = inject(AppStateService).isScreenMediumAndUp$;
+  /** Below the breakpoint the tab bar holds the primary entries. */
+  protected readonly entries$ = inject(AppStateService).isScreenMediumAndUp$.pipe(
+    map((mediumAndUp) =>
+      mediumAndUp ? [...PRIMARY_ENTRIES, ...SECONDARY_ENTRIES] : SECONDARY_ENTRIES,
+    ),
+  );
   protected readonly privacyLabel = $localize`:@@shell.menu.privacy:Datenschutz`;
-  protected readonly primaryEntries = PRIMARY_ENTRIES;
-  protected readonly secondaryEntries = SECONDARY_ENTRIES;
 }
