@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+
+import { HostnamePipe } from './hostname.pipe';
+import { prependUrlScheme } from './prepend-url-scheme.pipe';
+import { isWebAddress } from './web-address';
+
+/** An organization's homepage: a link by its host name when it is a web address, else its text. */
+@Component({
+  selector: 'tvl-homepage-link',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HostnamePipe],
+  template: `
+    @if (address(); as address) {
+      <a [href]="address" [attr.itemprop]="itemprop()" target="_blank" rel="noopener">{{
+        homepage() | hostname
+      }}</a>
+    } @else {
+      {{ homepage() }}
+    }
+  `,
+})
+export class HomepageLinkComponent {
+  /** The homepage as the organization gives it. */
+  readonly homepage = input.required<string>();
+  /** Microdata property of the link. */
+  readonly itemprop = input<string | null>(null);
+
+  protected readonly address = computed(() => {
+    const address = prependUrlScheme(this.homepage());
+    return isWebAddress(address) ? address : null;
+  });
+}
