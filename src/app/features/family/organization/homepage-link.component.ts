@@ -11,7 +11,7 @@ import { isWebAddress } from './web-address';
   imports: [HostnamePipe],
   template: `
     @if (address(); as address) {
-      <a [href]="address" [attr.itemprop]="itemprop()" target="_blank" rel="noopener">{{
+      <a [href]="address" [attr.itemprop]="linkItemprop()" target="_blank" rel="noopener">{{
         homepage() | hostname
       }}</a>
     } @else {
@@ -23,7 +23,7 @@ export class HomepageLinkComponent {
   /** The homepage as the organization gives it. */
   readonly homepage = input.required<string>();
   /** Microdata property of the link. */
-  readonly itemprop = input<string | null>(null);
+  readonly linkItemprop = input<string | null>(null);
 
   protected readonly address = computed(() => {
     const address = prependUrlScheme(this.homepage());

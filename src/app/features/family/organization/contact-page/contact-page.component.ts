@@ -20,10 +20,10 @@ const REPORT_SUBJECT = '?subject=Unangemessene+Inhalte';
   styles: `
     :host {
       display: block;
-      margin-top: 35px;
     }
     .tvl-contactCard {
       display: flex;
+      margin-top: 35px;
       flex-direction: column;
       gap: 8px;
     }
@@ -69,7 +69,7 @@ const REPORT_SUBJECT = '?subject=Unangemessene+Inhalte';
               @if (organization.zip || organization.city) {
                 <div>
                   @if (organization.zip) {
-                    <span itemprop="postalCode">{{ organization.zip }}</span>
+                    <span itemprop="postalCode">{{ organization.zip }}</span>&ngsp;
                   }
                   @if (organization.city) {
                     <span itemprop="addressLocality">{{ organization.city }}</span>
@@ -96,7 +96,7 @@ const REPORT_SUBJECT = '?subject=Unangemessene+Inhalte';
           }
           @if (organization.homepage; as homepage) {
             <div class="tvl-text">
-              <tvl-homepage-link [homepage]="homepage" itemprop="url" />
+              <tvl-homepage-link [homepage]="homepage" [linkItemprop]="'url'" />
             </div>
           }
           @if (organization.email; as email) {

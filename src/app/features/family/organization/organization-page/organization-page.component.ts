@@ -10,7 +10,7 @@ import { TabRowComponent } from '../../../../ui-kit/tabs';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageTitleComponent, RouterLink, RouterLinkActive, RouterOutlet, TabRowComponent],
   template: `
-    <tvl-page-title i18n-title="@@family.organization.title" title="Einrichtung" />
+    <tvl-page-title [title]="title" />
     <tvl-tab-row>
       <a
         class="tvl-tabs__tab"
@@ -52,6 +52,7 @@ import { TabRowComponent } from '../../../../ui-kit/tabs';
   `,
 })
 export class OrganizationPageComponent {
+  protected readonly title = $localize`:@@family.organization.title:Einrichtung`;
   private readonly config = inject(ConfigService).config;
 
   protected readonly imprintUrl = this.config.imprintUrl;

@@ -245,6 +245,7 @@ export class NotificationPreferencesComponent {
   /** Saves all six choices, then switches push on this device to match. */
   protected save(): void {
     this.saveError.set(false);
+    this.pushNotSwitchedOn.set(false);
     this.loading.set(true);
     // Not ended with the page: a save under way finishes, and push follows it.
     this.preferencesService.setNotificationPreferences(this.form.getRawValue()).subscribe({
@@ -282,7 +283,6 @@ export class NotificationPreferencesComponent {
     if (userId === undefined) {
       return;
     }
-    this.pushNotSwitchedOn.set(false);
     // A disabled switch counts as off, whatever it shows.
     if (!this.pushControl.value || this.pushControl.disabled) {
       this.push.disable(userId).subscribe();

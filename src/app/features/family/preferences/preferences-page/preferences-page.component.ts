@@ -9,7 +9,7 @@ import { TabRowComponent } from '../../../../ui-kit/tabs';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageTitleComponent, RouterLink, RouterLinkActive, RouterOutlet, TabRowComponent],
   template: `
-    <tvl-page-title i18n-title="@@family.preferences.title" title="Einstellungen" />
+    <tvl-page-title [title]="title" />
     <tvl-tab-row>
       <a
         class="tvl-tabs__tab"
@@ -23,4 +23,6 @@ import { TabRowComponent } from '../../../../ui-kit/tabs';
     <router-outlet />
   `,
 })
-export class PreferencesPageComponent {}
+export class PreferencesPageComponent {
+  protected readonly title = $localize`:@@family.preferences.title:Einstellungen`;
+}
