@@ -1,16 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { HostnamePipe } from './hostname.pipe';
-import { prependUrlScheme } from './prepend-url-scheme.pipe';
+import { PrependUrlSchemePipe } from './prepend-url-scheme.pipe';
 import { isWebAddress } from './web-address';
 
 /** An organization's homepage: a link by its host name when it is a web address, else its text. */
 @Component({
   selector: 'tvl-homepage-link',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HostnamePipe],
+  imports: [HostnamePipe, PrependUrlSchemePipe],
   template: `
-    @if (address(); as address) {
+    @let address = homepage() | prependUrlScheme;
+    @if (isWebAddress(address)) {
       <a [href]="address" [attr.itemprop]="linkItemprop()" target="_blank" rel="noopener">{{
         homepage() | hostname
       }}</a>
@@ -25,8 +26,5 @@ export class HomepageLinkComponent {
   /** Microdata property of the link. */
   readonly linkItemprop = input<string | null>(null);
 
-  protected readonly address = computed(() => {
-    const address = prependUrlScheme(this.homepage());
-    return isWebAddress(address) ? address : null;
-  });
+  protected readonly isWebAddress = isWebAddress;
 }
