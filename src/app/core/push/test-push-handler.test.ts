@@ -26,6 +26,13 @@ describe('TestPushHandler', () => {
     expect(hooks.deletedTokens).toEqual(['e2e-2']);
   });
 
+  it.each([
+    [{}, true],
+    [{ supported: false }, false],
+  ])('reports push as supported with hooks %j: %s', async (hooks, supported) => {
+    expect(await firstValueFrom(new TestPushHandler(hooks).supported$)).toBe(supported);
+  });
+
   it('answers permission requests as the harness says', async () => {
     const handler = new TestPushHandler({ permissionAnswer: 'denied' });
     expect(await firstValueFrom(handler.requestPermission())).toBe('denied');

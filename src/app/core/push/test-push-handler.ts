@@ -6,6 +6,8 @@ import { PushPayload, PushPermissionState } from './push.models';
 
 /** What the end-to-end harness puts on `window.tvlTestPushHandler` before the app starts. */
 export interface TestPushHandlerHooks {
+  /** Whether push works on this device; true when not given. */
+  supported?: boolean;
   /** Permission state at start; "default" when not given. */
   permission?: PushPermissionState;
   /** Answer to permission requests; "granted" when not given. */
@@ -35,7 +37,7 @@ export class TestPushHandler extends PushHandlerStreams implements PushHandler {
   constructor(private readonly hooks: TestPushHandlerHooks) {
     super(hooks.permission ?? 'default', new Subject<string | null>());
     this.token = new BehaviorSubject(hooks.token ?? null);
-    this.supported.next(true);
+    this.supported.next(hooks.supported ?? true);
     hooks.deletedTokens ??= [];
     hooks.deliverToken = (token) => {
       this.token.next(token);

@@ -1,1 +1,2 @@
 export { PersonCardComponent, type PersonCardPerson } from './person-card.component';
+export { mailtoLink, telLink } from './person-links';

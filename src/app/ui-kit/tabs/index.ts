@@ -1,0 +1,1 @@
+export { TabRowComponent } from './tab-row.component';
