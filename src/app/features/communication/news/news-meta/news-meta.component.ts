@@ -1,0 +1,31 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+import { PublishedForGroupNameOrAllGroupsComponent } from '../../../../ui-kit/alerts';
+import { NewsItem } from '../news-item';
+
+/** The item's meta line: unpublished mark, publish date and target groups. */
+@Component({
+  selector: 'tvl-news-meta',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DatePipe, PublishedForGroupNameOrAllGroupsComponent],
+  host: { class: 'tvl-newsMeta' },
+  styles: `
+    :host {
+      display: block;
+      color: var(--tvl-color-muted);
+      font-weight: 300;
+    }
+  `,
+  template: `
+    @if (!news().isPublished) {
+      <b>noch nicht veröffentlicht</b> -
+    }
+    {{ news().publishDate | date: 'shortDate' }} –
+    <tvl-published-for-group-name-or-all-groups [groups]="news().groups" />
+  `,
+})
+export class NewsMetaComponent {
+  /** The item described. */
+  readonly news = input.required<NewsItem>();
+}
