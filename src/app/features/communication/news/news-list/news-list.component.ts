@@ -1,9 +1,6 @@
+import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import {
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-  VIRTUAL_SCROLL_STRATEGY,
-} from '@angular/cdk/scrolling';
-import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -56,7 +53,6 @@ const MAX_BUFFER_PX = 600;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CdkVirtualScrollViewport,
-    CdkVirtualForOf,
     RouterLink,
     ApiImageSrcDirective,
     EmptyListMessageComponent,
@@ -82,23 +78,24 @@ const MAX_BUFFER_PX = 600;
       </div>
     }
     <cdk-virtual-scroll-viewport class="tvl-newsList__viewport">
-      <a
-        *cdkVirtualFor="let news of entries() ?? []; trackBy: trackById; templateCacheSize: 0"
-        class="tvl-newsList__entry"
-        [class.is-text-only]="!news.hasImage"
-        [routerLink]="['/news', news.id]"
-      >
-        <div class="tvl-newsList__image">
-          @if (news.hasImage) {
-            <img [tvlApiImageSrc]="news.imageApiUrl" imageSize="app_news_thumb" alt="" />
-          }
-        </div>
-        <div class="tvl-newsList__text">
-          <tvl-news-meta class="tvl-newsList__meta" [news]="news" />
-          <h2 class="tvl-headline tvl-headline--h5 tvl-newsList__title">{{ news.title }}</h2>
-          <p class="tvl-newsList__teaser">{{ news.teaser }}</p>
-        </div>
-      </a>
+      @for (news of renderedEntries(); track news.id) {
+        <a
+          class="tvl-newsList__entry"
+          [class.is-text-only]="!news.hasImage"
+          [routerLink]="['/news', news.id]"
+        >
+          <div class="tvl-newsList__image">
+            @if (news.hasImage) {
+              <img [tvlApiImageSrc]="news.imageApiUrl" imageSize="app_news_thumb" alt="" />
+            }
+          </div>
+          <div class="tvl-newsList__text">
+            <tvl-news-meta class="tvl-newsList__meta" [news]="news" />
+            <h2 class="tvl-headline tvl-headline--h5 tvl-newsList__title">{{ news.title }}</h2>
+            <p class="tvl-newsList__teaser">{{ news.teaser }}</p>
+          </div>
+        </a>
+      }
       @if (entries()?.length) {
         @if (hasMoreResults()) {
           <div class="tvl-newsList__footer">
@@ -121,7 +118,7 @@ const MAX_BUFFER_PX = 600;
     </cdk-virtual-scroll-viewport>
   `,
 })
-export class NewsListComponent implements OnInit {
+export class NewsListComponent implements OnInit, AfterViewInit {
   /** The paged loader of the shown news. */
   readonly newsListWrapper = input.required<PaginatedLoadingWrapper<NewsItem>>();
   /** Never shows the create region. */
@@ -152,20 +149,25 @@ export class NewsListComponent implements OnInit {
     this.wrapper$.pipe(switchMap((w) => w.hasMoreResults$)),
     { initialValue: false },
   );
-  private readonly renderedEnd = toSignal(
+  private readonly renderedRange = toSignal(
     toObservable(this.viewport).pipe(
       switchMap((viewport) =>
         viewport.renderedRangeStream.pipe(startWith(viewport.getRenderedRange())),
       ),
-      map((range) => range.end),
     ),
-    { initialValue: 0 },
+    { initialValue: { start: 0, end: 0 } },
   );
+  /** The entries in and near the visible part of the viewport. */
+  protected readonly renderedEntries = computed(() => {
+    const { start, end } = this.renderedRange();
+    return (this.entries() ?? []).slice(start, end);
+  });
   /** Whether the last entry is rendered, or nothing is. */
   protected readonly endReached = computed(() => {
-    const end = this.renderedEnd();
+    const { end } = this.renderedRange();
     return end === 0 || end === (this.entries()?.length ?? 0);
   });
+  private readonly entryList$ = toObservable(this.entries).pipe(map((entries) => entries ?? []));
   protected readonly endHint = this.appContext.isInstitutionType(InstitutionType.club)
     ? $localize`:@@communication.news.list.endHint.club:Zur Zeit sind keine weiteren News für Dich vorhanden.`
     : $localize`:@@communication.news.list.endHint.kindergarten:Zur Zeit sind keine weiteren News für Sie vorhanden.`;
@@ -185,8 +187,13 @@ export class NewsListComponent implements OnInit {
       .subscribe((layout) => this.strategy.updateLayout(layout));
   }
 
-  protected trackById(_index: number, news: NewsItem): number {
-    return news.id;
+  ngAfterViewInit(): void {
+    // The list renders the viewport's range itself; the viewport only needs the data length.
+    this.viewport().attach({
+      dataStream: this.entryList$,
+      // Only a strategy that measures entries asks; these have a fixed size.
+      measureRangeSize: () => 0,
+    });
   }
 
   /** The layout read at once and again after resizes; a failed reading ends it at the fallback. */
