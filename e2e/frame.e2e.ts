@@ -70,7 +70,7 @@ for (const locale of ['de', 'en'] as const) {
       await page.goto(`${appUrl}${locale}/`);
       await expect(page.getByRole('button', { name: text.userMenu })).toBeVisible();
       // The start redirects once the login is known; a menu opened before would close again.
-      await expect(page).toHaveURL(/\/home\/dashboard$/);
+      await expect(page).toHaveURL(/\/news$/);
       await page.waitForLoadState('networkidle');
     });
 
@@ -159,7 +159,7 @@ for (const locale of ['de', 'en'] as const) {
       await page.goto(`${appUrl}${locale}/`);
       await expect(page.getByRole('button', { name: text.userMenu })).toBeVisible();
       // The start redirects once the login is known; a menu opened before would close again.
-      await expect(page).toHaveURL(/\/home\/dashboard$/);
+      await expect(page).toHaveURL(/\/news$/);
       await page.waitForLoadState('networkidle');
 
       await expect(page.locator('tvl-tabbar a')).toHaveText([...text.tabs]);
@@ -190,7 +190,7 @@ for (const locale of ['de', 'en'] as const) {
       });
       await logInBeforeLoad(page, fakeUrl);
       await page.goto(`${appUrl}${locale}/`);
-      await expect(page).toHaveURL(/\/home\/dashboard$/);
+      await expect(page).toHaveURL(/\/news$/);
       await page.waitForLoadState('networkidle');
 
       const tabs = page.locator('tvl-tabbar a');

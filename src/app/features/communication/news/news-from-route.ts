@@ -16,7 +16,7 @@ const NOT_A_NUMBER: HttpError = { code: 404, message: 'Not Found' };
 export function newsFromRoute(): LoadingWrapper<NewsItem> {
   const route = inject(ActivatedRoute);
   const newsService = inject(NewsService);
-  const wrapper: LoadingWrapper<NewsItem> = new LoadingWrapper(
+  const wrapper = new LoadingWrapper<NewsItem>(
     route.paramMap.pipe(
       tap(() => wrapper.setLoading(true)),
       switchMap((params): Observable<NewsItem> => {

@@ -19,7 +19,10 @@ import { buildNewsItem } from './testing/news-fixtures';
 
 const NO_PERMISSION = 'Sie haben keine Berechtigung, diesen Beitrag zu bearbeiten.';
 
-async function setup(url: string, options: { appId?: string; mainUser?: Partial<User> | null } = {}) {
+async function setup(
+  url: string,
+  options: { appId?: string; mainUser?: Partial<User> | null } = {},
+) {
   const mainUser$ = new BehaviorSubject<Partial<User> | null>(
     options.mainUser === undefined ? { canCreateNews: true } : options.mainUser,
   );
@@ -45,8 +48,7 @@ async function setup(url: string, options: { appId?: string; mainUser?: Partial<
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const form = () =>
     harness.fixture.debugElement.query(By.directive(NewsFormComponent))?.componentInstance as
-      | NewsFormComponent
-      | undefined;
+      NewsFormComponent | undefined;
   return {
     harness,
     mainUser$,

@@ -7,6 +7,7 @@ import { ApiImageSrcDirective } from '../../../../core/images/api-image-src.dire
 import { IconDirective } from '../../../../ui-kit/icons';
 import { LoadingOrErrorComponent } from '../../../../ui-kit/loading-or-error';
 import { PageTitleComponent } from '../../../../ui-kit/page-title';
+import { WithoutEventHandlersPipe } from '../../../../ui-kit/rich-text';
 import { NewsMetaComponent } from '../news-meta/news-meta.component';
 import { newsFromRoute } from '../news-from-route';
 
@@ -23,11 +24,12 @@ import { newsFromRoute } from '../news-from-route';
     LoadingOrErrorComponent,
     NewsMetaComponent,
     PageTitleComponent,
+    WithoutEventHandlersPipe,
   ],
   styles: `
     :host {
       display: block;
-      min-height: 100%;
+      min-height: var(--tvl-pageLayout-content-height);
       background: #f4f4f4;
     }
     .tvl-newsDetails__region {
@@ -81,9 +83,9 @@ import { newsFromRoute } from '../news-from-route';
             <h1 class="tvl-headline tvl-headline--h1">{{ news.title }}</h1>
             <p class="tvl-text tvl-text--bold tvl-newsDetails__teaser">{{ news.teaser }}</p>
             <div
-              class="tvl-text tvl-newsDetails__text"
+              class="tvl-text tvl-richText tvl-newsDetails__text"
               tvlCatchAppLinks
-              [innerHTML]="news.text ?? ''"
+              [innerHTML]="news.text | withoutEventHandlers"
             ></div>
           </article>
         }

@@ -139,13 +139,16 @@ describe('news form take-over', () => {
     ['a new item', null, true, true, false, false],
     ['an unpublished item', UNPUBLISHED, true, false, true, true],
     ['a published item', PUBLISHED, false, false, true, false],
-  ])('%s: switch shown, on, date shown, date sent as the table says', async (_n, news, switchShown, on, dateShown, sent) => {
-    const { form, element } = await setup(news);
-    expect(element.querySelector('.tvl-newsForm__publishImmediately') !== null).toBe(switchShown);
-    expect(form.publishImmediatelyControl.value).toBe(on);
-    expect(element.querySelector('tvl-date-time-control') !== null).toBe(dateShown);
-    expect('publishDate' in form.form.value).toBe(sent);
-  });
+  ])(
+    '%s: switch shown, on, date shown, date sent as the table says',
+    async (_n, news, switchShown, on, dateShown, sent) => {
+      const { form, element } = await setup(news);
+      expect(element.querySelector('.tvl-newsForm__publishImmediately') !== null).toBe(switchShown);
+      expect(form.publishImmediatelyControl.value).toBe(on);
+      expect(element.querySelector('tvl-date-time-control') !== null).toBe(dateShown);
+      expect('publishDate' in form.form.value).toBe(sent);
+    },
+  );
 
   it('takes over the fields of an item, its group and visibility included', async () => {
     const { form } = await setup(UNPUBLISHED);
@@ -162,13 +165,19 @@ describe('news form take-over', () => {
 
   it('offers "Alle Gruppen" and the groups the user may publish to', async () => {
     const { element } = await setup(null);
-    const options = element.querySelectorAll('tvl-select-control:not(tvl-clearing-select-control *) option');
-    expect(Array.from(options, (option) => option.textContent?.trim())).toEqual(['Alle Gruppen', 'Bären']);
+    const options = element.querySelectorAll(
+      'tvl-select-control:not(tvl-clearing-select-control *) option',
+    );
+    expect(Array.from(options, (option) => option.textContent?.trim())).toEqual([
+      'Alle Gruppen',
+      'Bären',
+    ]);
   });
 
   it('shows the stored image fetched afresh, a new crop instead, and nothing once removed', async () => {
     const { form, getApiImage, element, render } = await setup(PUBLISHED);
-    const shown = () => element.querySelector('tvl-editable-image img')?.getAttribute('src') ?? null;
+    const shown = () =>
+      element.querySelector('tvl-editable-image img')?.getAttribute('src') ?? null;
     expect(getApiImage).toHaveBeenCalledWith(PUBLISHED.imageApiUrl, 'news_list_thumb', true);
     expect(shown()).toBe('blob:stored');
     form.updateImage(cropped);
@@ -197,21 +206,34 @@ describe('news form rules', () => {
     ['a new item', null, () => undefined, 'jetzt'],
     ['a published item', PUBLISHED, () => undefined, 'jetzt'],
     ['an item with a publish date', UNPUBLISHED, () => undefined, 'zum Zeitpunkt'],
-    ['an item switched to publish at once', UNPUBLISHED, (f) => f.publishImmediatelyControl.setValue(true), 'jetzt'],
-    ['a new item given a date', null, (f) => {
-      f.publishImmediatelyControl.setValue(false);
-      f.form.patchValue({ publishDate: '2026-10-01T10:00:00' });
-    }, 'zum Zeitpunkt'],
-  ])('asks to notify %s with the hint its publish date calls for', async (_n, news, change, hint) => {
-    const { form, render, button, dialog } = await setup(news);
-    fillRequired(form);
-    change(form);
-    await render();
-    button('Speichern')!.click();
-    await render();
-    expect(dialog()!.querySelector('h1')?.textContent?.trim()).toBe('Änderungen speichern?');
-    expect(dialog()!.textContent).toContain(`ist, ${hint}`);
-  });
+    [
+      'an item switched to publish at once',
+      UNPUBLISHED,
+      (f) => f.publishImmediatelyControl.setValue(true),
+      'jetzt',
+    ],
+    [
+      'a new item given a date',
+      null,
+      (f) => {
+        f.publishImmediatelyControl.setValue(false);
+        f.form.patchValue({ publishDate: '2026-10-01T10:00:00' });
+      },
+      'zum Zeitpunkt',
+    ],
+  ])(
+    'asks to notify %s with the hint its publish date calls for',
+    async (_n, news, change, hint) => {
+      const { form, render, button, dialog } = await setup(news);
+      fillRequired(form);
+      change(form);
+      await render();
+      button('Speichern')!.click();
+      await render();
+      expect(dialog()!.querySelector('h1')?.textContent?.trim()).toBe('Änderungen speichern?');
+      expect(dialog()!.textContent).toContain(`ist, ${hint}`);
+    },
+  );
 
   it('keeps a teaser of 101 characters invalid and counts down the characters left', async () => {
     const { form, element, render } = await setup(null);
@@ -261,7 +283,14 @@ describe('news form save', () => {
     await saveWithConfirmation();
     expect(form.state()).toBe('processing');
     const body = newsService.last('createNews').args[0] as NewsSaveRequest;
-    expect(body).toEqual({ title: 'Neu', teaser: null, text: null, clearing: 'parents', groupId: null, notify: true });
+    expect(body).toEqual({
+      title: 'Neu',
+      teaser: null,
+      text: null,
+      clearing: 'parents',
+      groupId: null,
+      notify: true,
+    });
 
     const saved = buildNewsItem({ id: 40, title: 'Neu' });
     newsService.last('createNews').answer.next(saved);
@@ -326,14 +355,20 @@ describe('news form save', () => {
     expect(newsService.last('updateNews').args[0]).toBe(41);
     newsService.last('updateNews').answer.next(created);
     await render();
-    expect(newsService.operations()).toEqual(['createNews', 'updateImage', 'updateNews', 'updateImage']);
+    expect(newsService.operations()).toEqual([
+      'createNews',
+      'updateImage',
+      'updateNews',
+      'updateImage',
+    ]);
     newsService.last('updateImage').answer.next(created);
     await render();
     expect(host.updated).toEqual([created]);
   });
 
   it('shows a server message under its field until a valid change', async () => {
-    const { form, newsService, saveWithConfirmation, render, fieldErrors, errorBox } = await setup(null);
+    const { form, newsService, saveWithConfirmation, render, fieldErrors, errorBox } =
+      await setup(null);
     fillRequired(form);
     await saveWithConfirmation();
     const error: HttpError = {
@@ -356,13 +391,17 @@ describe('news form save', () => {
   });
 
   it('reports any other failure without its period and keeps the values', async () => {
-    const { form, newsService, saveWithConfirmation, render, errorBox, logger, host } = await setup(null);
+    const { form, newsService, saveWithConfirmation, render, errorBox, logger, host } =
+      await setup(null);
     fillRequired(form);
     await saveWithConfirmation();
     newsService.last('createNews').answer.error({ code: 500, message: 'x' });
     await render();
     expect(errorBox()).toBe('Es ist ein unerwarteter Fehler aufgetreten');
-    expect(logger.error).toHaveBeenCalledWith('Error while updating news', { code: 500, message: 'x' });
+    expect(logger.error).toHaveBeenCalledWith('Error while updating news', {
+      code: 500,
+      message: 'x',
+    });
     expect(form.form.controls.title.value).toBe('Neu');
     expect(host.updated).toEqual([]);
   });
@@ -389,7 +428,11 @@ describe('news form delete', () => {
   });
 
   it.each<[string, HttpError, string]>([
-    ['a validation failure', { code: 400, message: 'x', validationErrors: { id: ['Gesperrt.'] } }, 'validationError'],
+    [
+      'a validation failure',
+      { code: 400, message: 'x', validationErrors: { id: ['Gesperrt.'] } },
+      'validationError',
+    ],
     ['a server failure', { code: 500, message: 'x' }, 'internalServerError'],
   ])('shows %s of the delete', async (_n, error, state) => {
     const { form, newsService, logger, render } = await setup(UNPUBLISHED);

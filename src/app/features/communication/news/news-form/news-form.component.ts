@@ -43,7 +43,7 @@ import { WysiwygControlComponent } from '../../../../ui-kit/rich-text';
 import { SelectControlComponent } from '../../../../ui-kit/select';
 import { DateTimeControlComponent } from '../../../../ui-kit/time';
 import { GroupsService } from '../../groups/groups.service';
-import { NewsItem, NewsSaveRequest } from '../news-item';
+import { NewsGroup, NewsItem, NewsSaveRequest } from '../news-item';
 import { NewsService } from '../news.service';
 import { NewsFormState } from './news-form-state';
 
@@ -132,7 +132,7 @@ export class NewsFormComponent {
   /** The item the form works on. */
   protected readonly item = computed(() => this.savedNews() ?? this.news());
   /** The groups the user may publish to. */
-  protected readonly groups = toSignal(
+  private readonly publishableGroups = toSignal(
     inject(GroupsService)
       .getGroups()
       .pipe(
@@ -144,6 +144,13 @@ export class NewsFormComponent {
       ),
     { initialValue: [] },
   );
+  /** The groups offered: those the user may publish to, and the item's own, which it may keep. */
+  protected readonly groupOptions = computed((): NewsGroup[] => {
+    const groups: NewsGroup[] = this.publishableGroups();
+    const news = this.news();
+    const own = news?.groups.find((group) => group.id !== undefined && group.id === news.groupId);
+    return own && !groups.some((group) => group.id === own.id) ? [...groups, own] : groups;
+  });
   protected readonly showAllErrors = computed(() => this.state() === 'validationError');
   protected readonly serverErrors = toSignal(this.validationErrors$, { initialValue: null });
   protected readonly fieldErrors = toSignal(
