@@ -112,12 +112,15 @@ export class NewsFormComponent {
   readonly publishImmediatelyControl = new FormControl(false, { nonNullable: true });
   /** "Benachrichtigungen versenden" of the save question. */
   readonly notifyControl = new FormControl(false, { nonNullable: true });
+  private readonly croppedImageValue = signal<CroppedImage | null>(null);
+  private readonly pendingImageDeletionValue = signal(false);
+  private readonly stateValue = signal<NewsFormState>('idle');
   /** The last cropped image, sent after the item is saved. */
-  readonly croppedImage = signal<CroppedImage | null>(null);
+  readonly croppedImage = this.croppedImageValue.asReadonly();
   /** The user removed the image; it is deleted after the item is saved. */
-  readonly pendingImageDeletion = signal(false);
+  readonly pendingImageDeletion = this.pendingImageDeletionValue.asReadonly();
   /** The state of the form. */
-  readonly state = signal<NewsFormState>('idle');
+  readonly state = this.stateValue.asReadonly();
 
   /** The server's messages per field of the last failed save or delete. */
   private readonly validationErrors$ = new BehaviorSubject<HttpValidationErrors | null>(null);
@@ -220,30 +223,40 @@ export class NewsFormComponent {
 
   /** Keeps a new cropped image for the save. */
   updateImage(image: CroppedImage): void {
-    this.pendingImageDeletion.set(false);
-    this.croppedImage.set(image);
-    this.state.set('idle');
+    this.pendingImageDeletionValue.set(false);
+    this.croppedImageValue.set(image);
+    this.stateValue.set('idle');
   }
 
   /** Marks the image for removal at the save. */
   deleteImage(): void {
-    this.croppedImage.set(null);
-    this.pendingImageDeletion.set(true);
-    this.state.set('idle');
+    this.croppedImageValue.set(null);
+    this.pendingImageDeletionValue.set(true);
+    this.stateValue.set('idle');
+  }
+
+  /** Closes a question without acting. */
+  closeQuestion(): void {
+    this.stateValue.set('idle');
+  }
+
+  /** "Löschen": asks the delete question. */
+  askToDelete(): void {
+    this.stateValue.set('showDeleteConfirmationDialog');
   }
 
   /** "Speichern": asks the save question, or shows why the form is invalid. */
   submit(): void {
-    this.state.set(this.form.valid ? 'showSubmitConfirmationDialog' : 'validationError');
+    this.stateValue.set(this.form.valid ? 'showSubmitConfirmationDialog' : 'validationError');
   }
 
   /** Saves the item, then its image change. */
   save(): void {
     if (this.form.invalid) {
-      this.state.set('validationError');
+      this.stateValue.set('validationError');
       return;
     }
-    this.state.set('processing');
+    this.stateValue.set('processing');
     const body = { ...this.form.value, notify: this.notifyControl.value } as NewsSaveRequest;
     const item = this.item();
     const save$ = item?.id
@@ -262,14 +275,14 @@ export class NewsFormComponent {
       )
       .subscribe({
         next: (saved) => {
-          this.state.set('idle');
+          this.stateValue.set('idle');
           this.flashRipple('success');
           this.newsUpdated.emit(saved);
         },
         error: (error: unknown) => {
           this.logger.error('Error while updating news', error);
           if (this.state() !== 'imageUpdateServerError' && this.state() !== 'validationError') {
-            this.state.set('internalServerError');
+            this.stateValue.set('internalServerError');
           }
         },
       });
@@ -281,7 +294,7 @@ export class NewsFormComponent {
     if (!item) {
       return;
     }
-    this.state.set('processing');
+    this.stateValue.set('processing');
     this.newsService
       .deleteNews(item)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -297,6 +310,7 @@ export class NewsFormComponent {
 
   /** Sets the form to the item, or empties it for a new one. */
   private takeOver(news: NewsItem | null): void {
+    this.savedNews.set(null);
     const publishDate = this.form.controls.publishDate;
     if (news?.isPublished) {
       this.publishImmediatelyControl.setValue(false);
@@ -331,7 +345,7 @@ export class NewsFormComponent {
   private leaveErrorStateWhenValid(): void {
     const state = this.state();
     if (this.form.valid && (state === 'validationError' || state === 'internalServerError')) {
-      this.state.set('idle');
+      this.stateValue.set('idle');
       this.validationErrors$.next(null);
     }
   }
@@ -362,7 +376,7 @@ export class NewsFormComponent {
 
   private imageFailed(message: string, error: unknown): Observable<never> {
     this.logger.error(message, error);
-    this.state.set('imageUpdateServerError');
+    this.stateValue.set('imageUpdateServerError');
     this.flashRipple('error');
     return EMPTY;
   }
@@ -370,9 +384,9 @@ export class NewsFormComponent {
   private showFailure(error: HttpError): void {
     if (error?.validationErrors) {
       this.validationErrors$.next(error.validationErrors);
-      this.state.set('validationError');
+      this.stateValue.set('validationError');
     } else {
-      this.state.set('internalServerError');
+      this.stateValue.set('internalServerError');
     }
     this.flashRipple('error');
   }
