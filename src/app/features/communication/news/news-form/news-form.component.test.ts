@@ -8,6 +8,7 @@ import { ApiImageService } from '../../../../core/images/api-image.service';
 import { Logger } from '../../../../core/logging/logger';
 import { provideTestConfig } from '../../../../core/testing/test-config';
 import { CroppedImage } from '../../../../ui-kit/images';
+import { FakeIntersectionObserver } from '../../../../ui-kit/loading/intersection-observer.fake';
 import { Group } from '../../groups/group';
 import { GroupsService } from '../../groups/groups.service';
 import { NewsItem, NewsSaveRequest } from '../news-item';
@@ -66,6 +67,8 @@ const cropped: CroppedImage = {
 };
 
 async function setup(news: NewsItem | null) {
+  // The loading overlay of a running save watches its host's visibility.
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   const newsService = new FakeNewsService();
   const logger = { error: vi.fn(), warn: vi.fn() };
   const getApiImage = vi.fn(() => of('blob:stored'));
@@ -131,7 +134,10 @@ function fillRequired(form: NewsFormComponent): void {
   form.form.patchValue({ title: 'Neu', clearing: 'parents' });
 }
 
-afterEach(() => document.body.querySelectorAll('.tvl-modal').forEach((modal) => modal.remove()));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  document.body.querySelectorAll('.tvl-modal').forEach((modal) => modal.remove());
+});
 
 describe('news form take-over', () => {
   it.each<[string, NewsItem | null, boolean, boolean, boolean, boolean]>([
