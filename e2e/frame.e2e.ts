@@ -120,7 +120,10 @@ for (const locale of ['de', 'en'] as const) {
 
       await expect(page).toHaveURL(new RegExp(`/app/${other}/`));
       await expect(page.locator('html')).toHaveAttribute('lang', other);
-      // Every router event closes the menus, and the new page's first navigation may still run.
+      // Every router event closes the menus, and the new page's first navigation may still run:
+      // the guarded landing page waits for the users of the login.
+      await expect(page).toHaveURL(/\/news$/);
+      await page.waitForLoadState('networkidle');
       const backButton = page
         .locator('tvl-menu-language-switch')
         .getByRole('button', { name: text.back });
