@@ -3,10 +3,12 @@ import multer from 'multer';
 import type { IncomingMessage } from 'node:http';
 
 import type { FakeState } from './control';
-import { sendError } from './envelope';
+import { fieldError, sendError, sendValidationError } from './envelope';
 import { accountingRoutes } from './routes/accounting';
 import { authRoutes } from './routes/auth';
 import { filesRoutes } from './routes/files';
+import { groupsRoutes } from './routes/groups';
+import { newsRoutes } from './routes/news';
 import { organizationRoutes } from './routes/organizations';
 import { preferencesRoutes } from './routes/preferences';
 import { startRoutes } from './routes/start';
@@ -59,6 +61,8 @@ export function createFakePlatformApp(state: FakeState): express.Express {
   api.use(filesRoutes(state));
   api.use(accountingRoutes(state));
   api.use(preferencesRoutes(state));
+  api.use(groupsRoutes(state));
+  api.use(newsRoutes(state));
   app.use(API_PATH, api);
 
   app.use((req, res) => {
@@ -145,6 +149,13 @@ function applyInterventions(state: FakeState) {
     const intervention = state.takeFailure(req.method, req.path);
     if (intervention?.kind === 'drop') {
       req.socket.destroy();
+      return;
+    }
+    if (intervention?.kind === 'fail' && intervention.details) {
+      const details = Object.entries(intervention.details).flatMap(([field, messages]) =>
+        [messages].flat().map((message) => fieldError(field, message)),
+      );
+      sendValidationError(res, details, intervention.status);
       return;
     }
     if (intervention?.kind === 'fail') {

@@ -36,6 +36,11 @@ export interface FailureOptions {
   times?: number;
   /** Only requests with this method (any but OPTIONS when not given). */
   method?: string;
+  /**
+   * Answers with the platform's validation body: messages by field name, e.g.
+   * `{ title: 'Dieser Wert sollte nicht leer sein.' }`; the status is 400 unless given.
+   */
+  details?: Record<string, string | string[]>;
 }
 
 /** Test-control API of a running fake platform. */
@@ -59,6 +64,7 @@ interface FailureRule {
   method: string | undefined;
   status: number;
   networkError: boolean;
+  details: FailureOptions['details'];
   remaining: number;
 }
 
@@ -69,7 +75,10 @@ interface DelayRule {
 }
 
 /** What a request should meet before its route runs. */
-export type Intervention = { kind: 'fail'; status: number } | { kind: 'drop' } | undefined;
+export type Intervention =
+  | { kind: 'fail'; status: number; details?: Record<string, string | string[]> }
+  | { kind: 'drop' }
+  | undefined;
 
 /** State behind `FakeControl`, shared with the request handlers. */
 export class FakeState implements FakeControl {
@@ -96,8 +105,9 @@ export class FakeState implements FakeControl {
     this.failures.push({
       matches: compilePattern(pathPattern),
       method: options.method?.toUpperCase(),
-      status: options.status ?? 500,
+      status: options.status ?? (options.details ? 400 : 500),
       networkError: options.networkError ?? false,
+      details: options.details,
       remaining: options.times ?? 1,
     });
   }
@@ -156,7 +166,10 @@ export class FakeState implements FakeControl {
     }
     rule.remaining--;
     this.failures = this.failures.filter((candidate) => candidate.remaining > 0);
-    return rule.networkError ? { kind: 'drop' } : { kind: 'fail', status: rule.status };
+    if (rule.networkError) {
+      return { kind: 'drop' };
+    }
+    return { kind: 'fail', status: rule.status, details: rule.details };
   }
 }
 

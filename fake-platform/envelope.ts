@@ -42,10 +42,10 @@ export function sendError(res: Response, status: number, message?: string): void
   res.status(status).json(body);
 }
 
-/** Sends a 400 answer listing the rejected fields. */
-export function sendValidationError(res: Response, details: DetailPair[][]): void {
+/** Sends an answer (400 unless told) listing the rejected fields. */
+export function sendValidationError(res: Response, details: DetailPair[][], status = 400): void {
   const body: ErrorBody = { error: { message: 'Validation Failed', details } };
-  res.status(400).json(body);
+  res.status(status).json(body);
 }
 
 /** Page request read from `page` and `per_page`, or the rejected fields. */

@@ -11,6 +11,12 @@ export const appRoutes: Routes = [
       import('./features/family/home/home.routes').then((m) => m.HomeRoutingModule),
   },
   {
+    path: 'news',
+    canActivate: [AuthAndUserGuard],
+    loadChildren: () =>
+      import('./features/communication/news/news.routes').then((m) => m.NewsRoutingModule),
+  },
+  {
     path: 'preferences',
     canActivate: [AuthAndUserGuard],
     loadChildren: () =>

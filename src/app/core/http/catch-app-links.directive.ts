@@ -1,9 +1,14 @@
-import { Directive, ElementRef, inject } from '@angular/core';
+import { DOCUMENT, Directive, ElementRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ConfigService } from '../config/config.service';
 
-/** Opens links to the app's own web addresses inside the app. */
+const WEB_PROTOCOLS = ['http:', 'https:'];
+
+/**
+ * Opens links to the app's own web addresses inside the app, and other web links in a new
+ * browsing context, so that no foreign page replaces the app's view.
+ */
 @Directive({
   selector: '[tvlCatchAppLinks]',
   host: { '(click)': 'onClick($event)' },
@@ -11,6 +16,7 @@ import { ConfigService } from '../config/config.service';
 export class CatchAppLinksDirective {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly router = inject(Router);
+  private readonly window = inject(DOCUMENT).defaultView;
   private readonly appUrlRegex = inject(ConfigService).config.appUrlRegex;
 
   protected onClick(event: MouseEvent): void {
@@ -19,14 +25,18 @@ export class CatchAppLinksDirective {
     }
     const target = event.target instanceof Element ? event.target : null;
     const link = target?.closest('a');
-    if (!link || !this.host.contains(link)) {
+    if (!link || !this.host.contains(link) || !link.href) {
       return;
     }
-    const pattern = new RegExp(this.appUrlRegex);
-    if (!pattern.test(link.href)) {
+    if (new RegExp(this.appUrlRegex).test(link.href)) {
+      event.preventDefault();
+      void this.router.navigateByUrl(link.href.replace(new RegExp(this.appUrlRegex), '$1'));
       return;
     }
-    event.preventDefault();
-    void this.router.navigateByUrl(link.href.replace(new RegExp(this.appUrlRegex), '$1'));
+    // mailto:, tel: and other schemes keep the browser's own handling.
+    if (WEB_PROTOCOLS.includes(link.protocol)) {
+      event.preventDefault();
+      this.window?.open(link.href, '_blank', 'noopener,noreferrer');
+    }
   }
 }

@@ -111,6 +111,7 @@ const pickerTexts: Pikaday.PikadayI18nConfig = {
           [attr.max]="boundText(latest)"
           [readOnly]="readonly"
           [placeholder]="placeholder"
+          [attr.aria-label]="ariaLabel || null"
           (blur)="onBlur()"
         />
         @if (!control.value) {
@@ -127,6 +128,7 @@ const pickerTexts: Pikaday.PikadayI18nConfig = {
           [readOnly]="readonly"
           [disabled]="control.disabled"
           [placeholder]="placeholder"
+          [attr.aria-label]="ariaLabel || null"
           (keyup)="onKeyup(dateInput.value)"
           (change)="onTextChange(dateInput.value)"
           (blur)="onBlur()"
@@ -165,6 +167,8 @@ export class DateControlComponent
   @Input({ transform: booleanAttribute }) inline = false;
   /** Placeholder of the input. */
   @Input() placeholder = '';
+  /** Accessible name of the input where no label element names it. */
+  @Input() ariaLabel?: string | null;
   /** Years offered around the shown one in the picker. */
   @Input() yearRange = 100;
   /** Days for which this is true cannot be picked. */

@@ -92,6 +92,8 @@ export class SelectControlComponent extends BoundControlValueAccessor implements
   readonly gridCssClasses = input<string>();
   /** Checkbox group: the least number of ticked options. */
   readonly minimumSelected = input(0, { transform: numberAttribute });
+  /** Accessible name of the drop-down or list where no label element names it. */
+  readonly ariaLabel = input<string | null | undefined>();
   /** Accepted for screens that set it; changes nothing. */
   readonly showValidationErrors = input(false, { transform: booleanAttribute });
   /** The drop-down, the list or a checkbox lost focus. */

@@ -96,7 +96,12 @@ function validateAllFieldsAreMandatoryIfAnyFieldIsNotEmpty(
   template: `
     <div class="tvl-dateTime" [class.tvl-dateTime--stacked]="alwaysStacked()" [formGroup]="group">
       <div class="tvl-dateTime__date">
-        <tvl-date-control formControlName="date" [small]="small()" [big]="big()" />
+        <tvl-date-control
+          formControlName="date"
+          [small]="small()"
+          [big]="big()"
+          [ariaLabel]="ariaLabel()"
+        />
       </div>
       <div class="tvl-dateTime__at">&nbsp;um&nbsp;</div>
       <div class="tvl-dateTime__time">
@@ -106,6 +111,7 @@ function validateAllFieldsAreMandatoryIfAnyFieldIsNotEmpty(
           [required]="required()"
           [small]="small()"
           [big]="big()"
+          [ariaLabel]="ariaLabel()"
           (touch)="onTimeBlur()"
         />
       </div>
@@ -128,6 +134,8 @@ export class DateTimeControlComponent extends GroupControlAccessor implements Co
   readonly precise = input(false, { transform: booleanAttribute });
   /** Day and time must be given. */
   readonly required = input(false, { transform: booleanAttribute });
+  /** Names the day's input and the time's drop-downs where no label element names them. */
+  readonly ariaLabel = input<string | null | undefined>();
   /** The time lost focus. */
   readonly touch = output<void>();
 

@@ -30,6 +30,9 @@ import {
   TimeControlValue,
 } from './time-control-value';
 
+const HOURS_LABEL = $localize`:@@ui-kit.time.hours:Stunde`;
+const MINUTES_LABEL = $localize`:@@ui-kit.time.minutes:Minute`;
+
 /** Form control for a time of day, chosen with an hour and a minute drop-down; error key `required`. */
 @Component({
   selector: 'tvl-time-control',
@@ -59,6 +62,7 @@ import {
             [required]="required()"
             [small]="small()"
             [big]="big()"
+            [ariaLabel]="ariaLabel() ? ariaLabel() + ' ' + part.label : null"
             (touch)="$last && onMinutesBlur()"
           />
         </div>
@@ -76,6 +80,8 @@ export class TimeControlComponent extends GroupControlAccessor implements Contro
   readonly precise = input(false, { transform: booleanAttribute });
   /** Both parts must be chosen. */
   readonly required = input(false, { transform: booleanAttribute });
+  /** Names the two drop-downs, followed by the part, where no label element names them. */
+  readonly ariaLabel = input<string | null | undefined>();
   /** The minutes drop-down lost focus. */
   readonly touch = output<void>();
 
@@ -85,8 +91,12 @@ export class TimeControlComponent extends GroupControlAccessor implements Contro
   });
   // Hours, then minutes; only the minutes' loss of focus counts as leaving the control.
   protected readonly parts = computed(() => [
-    { name: 'hours', options: HourSelectOptions },
-    { name: 'minutes', options: this.precise() ? PreciseMinuteSelectOptions : MinuteSelectOptions },
+    { name: 'hours', label: HOURS_LABEL, options: HourSelectOptions },
+    {
+      name: 'minutes',
+      label: MINUTES_LABEL,
+      options: this.precise() ? PreciseMinuteSelectOptions : MinuteSelectOptions,
+    },
   ]);
 
   private readonly destroyRef = inject(DestroyRef);

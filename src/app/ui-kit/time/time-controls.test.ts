@@ -23,13 +23,16 @@ async function setupTime(precise = false) {
   return { fixture, control: fixture.componentInstance.control, hours, minutes };
 }
 
-async function setupDateTime(options: { required?: boolean; showErrorsIfPristine?: boolean } = {}) {
+async function setupDateTime(
+  options: { required?: boolean; showErrorsIfPristine?: boolean; ariaLabel?: string } = {},
+) {
   TestBed.configureTestingModule({
     providers: [{ provide: Platform, useValue: { IOS: false, ANDROID: false } }],
   });
   const fixture = TestBed.createComponent(DateTimeHostComponent);
   fixture.componentInstance.required = options.required ?? false;
   fixture.componentInstance.showErrorsIfPristine = options.showErrorsIfPristine ?? false;
+  fixture.componentInstance.ariaLabel = options.ariaLabel ?? null;
   fixture.detectChanges();
   await vi.dynamicImportSettled();
   const loader = TestbedHarnessEnvironment.loader(fixture);
@@ -42,6 +45,7 @@ async function setupDateTime(options: { required?: boolean; showErrorsIfPristine
     control: fixture.componentInstance.control,
     hours,
     minutes,
+    dateInput,
     typeDay(text: string) {
       dateInput.value = text;
       dateInput.dispatchEvent(new Event('change'));
@@ -111,6 +115,17 @@ describe('time control', () => {
 });
 
 describe('date-time control', () => {
+  it.each([
+    ['Beginn', ['Beginn', 'Beginn Stunde', 'Beginn Minute']],
+    [undefined, [null, null, null]],
+  ])('with the name %s names its day and its two drop-downs', async (ariaLabel, names) => {
+    const { fixture, dateInput } = await setupDateTime({ ariaLabel });
+    const selects = fixture.nativeElement.querySelectorAll('select') as NodeListOf<Element>;
+    expect([dateInput, ...selects].map((element) => element.getAttribute('aria-label'))).toEqual(
+      names,
+    );
+  });
+
   it('joins a day and a time into one text that reads back as that local moment', async () => {
     const { control, hours, minutes, typeDay } = await setupDateTime();
     typeDay('24.12.2026');
@@ -260,6 +275,7 @@ class TimeHostComponent {
       [formControl]="control"
       [required]="required"
       [showErrorsIfPristine]="showErrorsIfPristine"
+      [ariaLabel]="ariaLabel"
     />
   `,
 })
@@ -267,4 +283,5 @@ class DateTimeHostComponent {
   readonly control = new FormControl<string | null>(null);
   required = false;
   showErrorsIfPristine = false;
+  ariaLabel: string | null = null;
 }

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-/** The landing area: the redirect at its root and the start page for guests. */
+/** The landing area: the redirect at its root, the start page for guests and the dashboard. */
 export const HomeRoutingModule: Routes = [
   {
     path: '',
@@ -11,4 +11,6 @@ export const HomeRoutingModule: Routes = [
     path: 'login',
     loadComponent: () => import('./start-page.component').then((m) => m.StartPageComponent),
   },
+  // Until the dashboard exists, a login lands on the news list.
+  { path: 'dashboard', redirectTo: '/news' },
 ];
