@@ -2,7 +2,14 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, distinctUntilChanged, map, throwError } from 'rxjs';
+import {
+  Observable,
+  asapScheduler,
+  distinctUntilChanged,
+  map,
+  subscribeOn,
+  throwError,
+} from 'rxjs';
 
 import { HttpError } from '../../../../core/http/http-error';
 import { LoadingWrapper } from '../../../../core/http/loading-wrapper';
@@ -81,6 +88,7 @@ export class ShowChatComponent {
   private loadChat(id: number): Observable<Chat> {
     return Number.isInteger(id) && id > 0
       ? this.chatService.getChat(id)
-      : throwError(() => NOT_FOUND);
+      : // Fails later, as an answer would, once the alert listens.
+        throwError(() => NOT_FOUND).pipe(subscribeOn(asapScheduler));
   }
 }
