@@ -6,6 +6,7 @@ import type { FakeState } from './control';
 import { sendError } from './envelope';
 import { accountingRoutes } from './routes/accounting';
 import { authRoutes } from './routes/auth';
+import { chatsRoutes } from './routes/chats';
 import { filesRoutes } from './routes/files';
 import { organizationRoutes } from './routes/organizations';
 import { preferencesRoutes } from './routes/preferences';
@@ -59,6 +60,7 @@ export function createFakePlatformApp(state: FakeState): express.Express {
   api.use(filesRoutes(state));
   api.use(accountingRoutes(state));
   api.use(preferencesRoutes(state));
+  api.use(chatsRoutes(state));
   app.use(API_PATH, api);
 
   app.use((req, res) => {
