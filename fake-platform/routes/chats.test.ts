@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import {
   API_PATH,
@@ -7,19 +7,13 @@ import {
   INSTITUTIONS,
   LARGE_CHAT_MESSAGE_COUNT,
   signLoginToken,
-  startFakePlatform,
-  type FakePlatform,
 } from '../index';
+import { testPlatforms } from '../test-platforms';
 
-const running: FakePlatform[] = [];
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((platform) => platform.close()));
-});
+const startPlatform = testPlatforms();
 
 async function setup() {
-  const platform = await startFakePlatform({ port: 0 });
-  running.push(platform);
+  const platform = await startPlatform();
   const token = await signLoginToken({
     userId: FAMILY.parentId,
     institutionId: INSTITUTIONS.sunshine,
