@@ -125,9 +125,10 @@ const LINK_OPTIONS: LinkifyOptions = {
       gap: 4px;
       font-weight: 700;
     }
+    // Darkened to a text contrast of at least 4.5:1 on the white bubble; the hue tells authors apart.
     @for $slot from 1 through $segment-count {
       :host(.is-segment-#{$slot}) .tvl-chatMessage__author {
-        color: var(--tvl-chatMessage-segment-#{$slot}-color);
+        color: color-mix(in srgb, var(--tvl-chatMessage-segment-#{$slot}-color) 55%, #000);
       }
     }
     :host(.is-outgoing) .tvl-chatMessage__author {

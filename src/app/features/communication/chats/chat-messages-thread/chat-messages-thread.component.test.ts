@@ -143,8 +143,8 @@ describe('ChatMessagesThreadComponent auto-scroll', () => {
     const { thread, size, poll, scrollTo } = setup();
     poll([at(1)]);
     expect(thread.scrollTop).toBe(1000);
-    scrollTo(600);
 
+    // The first scroll event after the jump to the end is already the user's.
     scrollTo(590);
     size.scrollHeight = 1100;
     poll([at(2), at(1)]);

@@ -168,6 +168,8 @@ export class ChatMessagesThreadComponent {
       write: () => {
         if (this.autoScroll && this.listChanged) {
           this.host.scrollTop = this.host.scrollHeight;
+          // Its scroll event may come together with the user's next one; this is where it went.
+          this.lastScrollTop = this.host.scrollTop;
         }
         this.listChanged = false;
       },
