@@ -15,20 +15,23 @@ export async function controlPageVisibility(
   page: Page,
   { startHidden = false } = {},
 ): Promise<void> {
-  await page.addInitScript((hidden) => {
-    let visible = !hidden;
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (visible ? 'visible' : 'hidden'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
-    window.tvlSetPageVisible = (next) => {
-      if (next !== visible) {
-        visible = next;
-        document.dispatchEvent(new Event('visibilitychange'));
-      }
-    };
-  }, startHidden);
+  // A text, not a function: runners that rename functions would break it inside the page.
+  await page.addInitScript({
+    content: `(() => {
+      let visible = ${JSON.stringify(!startHidden)};
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get() { return visible ? 'visible' : 'hidden'; },
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get() { return !visible; } });
+      window.tvlSetPageVisible = function (next) {
+        if (next !== visible) {
+          visible = next;
+          document.dispatchEvent(new Event('visibilitychange'));
+        }
+      };
+    })();`,
+  });
 }
 
 /** Hides or shows the page; needs `controlPageVisibility` before the load. */
