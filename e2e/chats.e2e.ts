@@ -409,16 +409,26 @@ test.describe('page frame', () => {
     const distanceToEnd = () =>
       thread.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
     await expect.poll(distanceToEnd).toBeLessThan(5);
+    // The page's clock runs the thread's 100 ms pause after each scroll.
+    const scrollThread = async (by: number | 'to the end') => {
+      await thread.evaluate(
+        (element, distance) =>
+          new Promise<void>((resolve) => {
+            element.addEventListener('scroll', () => resolve(), { once: true });
+            element.scrollBy(0, distance === 'to the end' ? element.scrollHeight : distance);
+          }),
+        by,
+      );
+      await page.clock.runFor(200);
+    };
 
-    await thread.evaluate((element) => element.scrollBy(0, -300));
-    await page.clock.runFor(200);
+    await scrollThread(-300);
     writeOnServer(fake, CHAT_IDS.large, 'Neu beim Hochscrollen');
     await page.clock.fastForward(5_000);
     await expect(entries(page).last()).toContainText('Neu beim Hochscrollen');
     expect(await distanceToEnd()).toBeGreaterThan(250);
 
-    await thread.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.clock.runFor(200);
+    await scrollThread('to the end');
     writeOnServer(fake, CHAT_IDS.large, 'Neu am Ende');
     await page.clock.fastForward(5_000);
     await expect(entries(page).last()).toContainText('Neu am Ende');

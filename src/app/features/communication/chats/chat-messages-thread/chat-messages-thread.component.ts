@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   NgZone,
   ViewEncapsulation,
@@ -158,8 +159,9 @@ export class ChatMessagesThreadComponent {
   protected readonly oldestFirst = computed(() => [...(this.messages() ?? [])].reverse());
 
   constructor() {
+    const zone = inject(NgZone);
     // Scroll events only move flags; they need no change detection.
-    inject(NgZone).runOutsideAngular(() =>
+    zone.runOutsideAngular(() =>
       fromEvent(this.host, 'scroll')
         .pipe(auditTime(SCROLL_AUDIT_MS), takeUntilDestroyed())
         .subscribe(() => this.onScroll()),
@@ -167,13 +169,23 @@ export class ChatMessagesThreadComponent {
     afterEveryRender({
       write: () => {
         if (this.autoScroll && this.listChanged) {
-          this.host.scrollTop = this.host.scrollHeight;
-          // Its scroll event may come together with the user's next one; this is where it went.
-          this.lastScrollTop = this.host.scrollTop;
+          this.scrollToEnd();
         }
         this.listChanged = false;
       },
     });
+    // The field below grows and the notices come late: the end stays in view meanwhile.
+    if (typeof ResizeObserver !== 'undefined') {
+      const resizes = new ResizeObserver(() => this.autoScroll && this.scrollToEnd());
+      zone.runOutsideAngular(() => resizes.observe(this.host));
+      inject(DestroyRef).onDestroy(() => resizes.disconnect());
+    }
+  }
+
+  private scrollToEnd(): void {
+    this.host.scrollTop = this.host.scrollHeight;
+    // Its scroll event may come together with the user's next one; this is where it went.
+    this.lastScrollTop = this.host.scrollTop;
   }
 
   private onScroll(): void {
