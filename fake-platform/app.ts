@@ -6,6 +6,7 @@ import type { FakeState } from './control';
 import { fieldError, sendError, sendValidationError } from './envelope';
 import { accountingRoutes } from './routes/accounting';
 import { authRoutes } from './routes/auth';
+import { chatsRoutes } from './routes/chats';
 import { filesRoutes } from './routes/files';
 import { groupsRoutes } from './routes/groups';
 import { newsRoutes } from './routes/news';
@@ -63,6 +64,7 @@ export function createFakePlatformApp(state: FakeState): express.Express {
   api.use(preferencesRoutes(state));
   api.use(groupsRoutes(state));
   api.use(newsRoutes(state));
+  api.use(chatsRoutes(state));
   app.use(API_PATH, api);
 
   app.use((req, res) => {

@@ -52,4 +52,12 @@ describe('readPaging', () => {
     const details = (result as { details: { key: string; value: string }[][] }).details;
     expect(details[0]).toContainEqual({ key: 'attributeName', value: field });
   });
+
+  it('lets a route take larger pages without changing the others', () => {
+    expect(readPaging({ per_page: '240' }, { maxPerPage: Infinity })).toEqual({
+      page: 1,
+      perPage: 240,
+    });
+    expect(readPaging({ per_page: '240' })).toHaveProperty('details');
+  });
 });

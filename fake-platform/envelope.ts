@@ -48,9 +48,16 @@ export function sendValidationError(res: Response, details: DetailPair[][], stat
   res.status(status).json(body);
 }
 
+/** Limits of one list route. */
+export interface PagingOptions {
+  /** Largest `per_page` the route takes; `MAX_PER_PAGE` unless the route says otherwise. */
+  maxPerPage?: number;
+}
+
 /** Page request read from `page` and `per_page`, or the rejected fields. */
 export function readPaging(
   query: Record<string, unknown>,
+  { maxPerPage = MAX_PER_PAGE }: PagingOptions = {},
 ): { page: number; perPage: number | undefined } | { details: DetailPair[][] } {
   const details: DetailPair[][] = [];
   const page = readPositiveInteger(query['page']);
@@ -58,10 +65,8 @@ export function readPaging(
   if (page === null) {
     details.push(fieldError('page', 'Dieser Wert sollte größer als 0 sein.'));
   }
-  if (perPage === null || (perPage !== undefined && perPage > MAX_PER_PAGE)) {
-    details.push(
-      fieldError('per_page', `Dieser Wert sollte zwischen 1 und ${MAX_PER_PAGE} liegen.`),
-    );
+  if (perPage === null || (perPage !== undefined && perPage > maxPerPage)) {
+    details.push(fieldError('per_page', `Dieser Wert sollte zwischen 1 und ${maxPerPage} liegen.`));
   }
   if (details.length > 0) {
     return { details };
@@ -94,8 +99,9 @@ export function sendList<T>(
   res: Response,
   query: Record<string, unknown>,
   items: readonly T[],
+  options?: PagingOptions,
 ): void {
-  const paging = readPaging(query);
+  const paging = readPaging(query, options);
   if ('details' in paging) {
     sendValidationError(res, paging.details);
     return;

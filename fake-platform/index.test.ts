@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import {
   API_PATH,
@@ -10,19 +10,13 @@ import {
   LoginStatus,
   buildLogin,
   signLoginToken,
-  startFakePlatform,
-  type FakePlatform,
 } from './index';
+import { testPlatforms } from './test-platforms';
 
-const running: FakePlatform[] = [];
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((platform) => platform.close()));
-});
+const startPlatform = testPlatforms();
 
 async function setup() {
-  const platform = await startFakePlatform({ port: 0 });
-  running.push(platform);
+  const platform = await startPlatform();
   const call = (path: string, init: RequestInit = {}) =>
     fetch(`${platform.url}${API_PATH}/${path}`, init);
   const login = async (email: string, password = DEMO_PASSWORD) => {

@@ -17,6 +17,12 @@ export const appRoutes: Routes = [
       import('./features/communication/news/news.routes').then((m) => m.NewsRoutingModule),
   },
   {
+    path: 'chats',
+    canActivate: [AuthAndUserGuard],
+    loadChildren: () =>
+      import('./features/communication/chats/chat.routes').then((m) => m.ChatRoutingModule),
+  },
+  {
     path: 'preferences',
     canActivate: [AuthAndUserGuard],
     loadChildren: () =>

@@ -98,6 +98,19 @@ describe('AppStateService visibility', () => {
     expect(hides).toEqual([false]);
   });
 
+  it.each([
+    ['a visible tab', false, false, true],
+    ['a tab opened in the background', false, true, false],
+    ['the shell, whatever the page says', true, true, true],
+  ])('starts from %s', (_, native, hidden, visible) => {
+    window.tvlNativeShell = native;
+    vi.spyOn(document, 'hidden', 'get').mockReturnValue(hidden);
+    const { appState } = setup();
+
+    expect(record(appState.isVisible)).toEqual([visible]);
+    expect(record(appState.show)).toEqual(visible ? [true] : []);
+  });
+
   it('hands a late subscriber the hidden state', () => {
     const { appState, lifecycle } = setup();
 

@@ -33,11 +33,13 @@ function changesTo<T extends boolean>(value: T): OperatorFunction<boolean, T> {
 /** Where and how the client runs: shell or browser, frame, foreground, network, screen size. */
 @Injectable({ providedIn: 'root' })
 export class AppStateService {
-  private readonly window = inject(DOCUMENT).defaultView as Window;
+  private readonly document = inject(DOCUMENT);
+  private readonly window = this.document.defaultView as Window;
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly breakpoints = inject(BreakpointObserver);
   private readonly reloadPage = inject(PAGE_RELOAD);
-  private readonly visible = new BehaviorSubject(true);
+  // A browser tab may open in the background; the shell reports its state only by events.
+  private readonly visible = new BehaviorSubject(isNativeShell() || !this.document.hidden);
   private readonly networkOnline = new BehaviorSubject(this.window.navigator.onLine);
   private readonly terminateCallbacks: (() => void | Promise<unknown>)[] = [
     () => this.lifecycle.removeAllListeners(),
@@ -47,7 +49,7 @@ export class AppStateService {
   readonly isNative = isNativeShell();
   /** Running inside another page's frame (never in the shell). */
   readonly isInIframe = !this.isNative && this.inIframe();
-  /** Whether the app is in the foreground; starts true. */
+  /** Whether the app is in the foreground; in a browser it starts from the page's state. */
   readonly isVisible: Observable<boolean> = this.visible.pipe(distinctUntilChanged());
   /** True now while visible, and at each return to the foreground. */
   readonly show: Observable<true> = this.visible.pipe(changesTo(true));

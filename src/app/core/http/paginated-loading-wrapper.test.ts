@@ -183,3 +183,47 @@ describe('PaginatedLoadingWrapper in load-all mode', () => {
     expect(fetches.at(-1)).toMatchObject({ page: 1, perPage: 40 });
   });
 });
+
+describe('PaginatedLoadingWrapper reloadCurrentPage', () => {
+  it('asks the current page again in place of the running fetch, without the loading state', () => {
+    const { wrapper, fetches, state, answerLatest } = setup('load-all', 20);
+    answerLatest();
+    wrapper.loadNextPage();
+    const running = fetches.at(-1)!.answer;
+    answerLatest();
+    const loadingBefore = state.loading.length;
+
+    wrapper.reloadCurrentPage();
+
+    expect(running.observed).toBe(false);
+    expect(fetches.at(-1)).toMatchObject({ page: 1, perPage: 40 });
+    expect(state.loading.slice(loadingBefore)).toEqual([]);
+    answerLatest();
+    expect(state.data.at(-1)).toHaveLength(25);
+  });
+
+  it('replaces the answer of the page in append mode instead of adding it twice', () => {
+    const { wrapper, fetches, state, answerLatest } = setup();
+    answerLatest();
+    wrapper.loadNextPage();
+    answerLatest();
+
+    wrapper.reloadCurrentPage();
+    answerLatest();
+
+    expect(fetches.map(({ page }) => page)).toEqual([1, 2, 2]);
+    expect(state.data.at(-1)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+  });
+
+  it('fetches again after a failure, which stopped the fetching', () => {
+    const { wrapper, fetches, state, answerLatest, failLatest } = setup('load-all', 20);
+    answerLatest();
+    failLatest();
+
+    wrapper.reloadCurrentPage();
+    answerLatest();
+
+    expect(fetches).toHaveLength(2);
+    expect(state.data.at(-1)).toHaveLength(20);
+  });
+});

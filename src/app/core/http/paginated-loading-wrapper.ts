@@ -3,9 +3,11 @@ import {
   EMPTY,
   Observable,
   OperatorFunction,
+  Subject,
   Subscription,
   catchError,
   map,
+  merge,
   scan,
   shareReplay,
   switchMap,
@@ -23,6 +25,8 @@ export type PaginatedLoadingMode = 'append' | 'load-all';
 export type PageFetch<T> = (page: number, perPage: number) => Observable<ResponseEnvelope<T[]>>;
 
 interface PagedList<T> {
+  /** The answered pages in order; a page asked again replaces its earlier answer. */
+  pages: T[][];
   items: T[];
   total: number;
   hasMore: boolean;
@@ -31,6 +35,7 @@ interface PagedList<T> {
 /** Paged list with the data, loading and error streams of a `LoadingWrapper`. */
 export class PaginatedLoadingWrapper<T, E = HttpError> {
   private readonly page = new BehaviorSubject<number>(1);
+  private readonly reloads = new Subject<void>();
   private lastPageFailed = false;
   private readonly inner: LoadingWrapper<T[], E>;
   private readonly list$: Observable<PagedList<T>>;
@@ -51,8 +56,7 @@ export class PaginatedLoadingWrapper<T, E = HttpError> {
     private readonly maxPerPage: number,
     private readonly mode: PaginatedLoadingMode = 'append',
   ) {
-    this.list$ = this.page.pipe(
-      tap(() => this.inner.setLoading(true)),
+    this.list$ = merge(this.page.pipe(tap(() => this.inner.setLoading(true))), this.reloads).pipe(
       switchMap(() => this.fetchPage()),
       foldPages<T>(),
       // Only the latest state is kept for late subscribers; a polled list runs for hours.
@@ -75,6 +79,11 @@ export class PaginatedLoadingWrapper<T, E = HttpError> {
   /** Fetches page 1 again and restarts the list. */
   resetPagination(): void {
     this.page.next(1);
+  }
+
+  /** Fetches the current page anew, ending the running fetch; list, loading and error stay. */
+  reloadCurrentPage(): void {
+    this.reloads.next();
   }
 
   /** Page query that reproduces the list on screen. */
@@ -126,12 +135,14 @@ function foldPages<T>(): OperatorFunction<ResponseEnvelope<T[]>, PagedList<T>> {
       const pagination = answer.meta?.pagination;
       const items = Array.isArray(answer.data) ? answer.data : [];
       const currentPage = pagination?.current_page ?? 1;
+      const pages = [...list.pages.slice(0, currentPage - 1), items];
       return {
-        items: currentPage === 1 ? items : [...list.items, ...items],
+        pages,
+        items: pages.length === 1 ? items : pages.flat(),
         total: pagination?.total ?? items.length,
         hasMore: pagination ? pagination.current_page < pagination.total_pages : false,
       };
     },
-    { items: [], total: 0, hasMore: false },
+    { pages: [], items: [], total: 0, hasMore: false },
   );
 }

@@ -1,0 +1,51 @@
+import { LinkifyPipe } from './linkify.pipe';
+
+const REST = 'target="_blank" rel="nofollow noopener"';
+
+describe('linkify', () => {
+  const linkify = new LinkifyPipe();
+
+  it.each([
+    ['markup as text', 'a <b>fett</b> & "so"', 'a &lt;b&gt;fett&lt;/b&gt; &amp; &quot;so&quot;'],
+    [
+      'an address without scheme',
+      'siehe www.example.org!',
+      `siehe <a href="http://www.example.org" class="tvl-link" ${REST}>www.example.org</a>!`,
+    ],
+    [
+      'an e-mail address',
+      'an kita@example.org',
+      `an <a href="mailto:kita@example.org" class="tvl-link" ${REST}>kita@example.org</a>`,
+    ],
+    [
+      'quotes inside an address',
+      `https://x.example.org/a?b="c"'d`,
+      `<a href="https://x.example.org/a?b=&quot;c&quot;&#39;d" class="tvl-link" ${REST}>https://x.example.org/a?b=&quot;c&quot;&#39;d</a>`,
+    ],
+    [
+      'a tag inside an address',
+      'https://x.example.org/<script>',
+      `<a href="https://x.example.org/&lt;script&gt;" class="tvl-link" ${REST}>https://x.example.org/&lt;script&gt;</a>`,
+    ],
+    ['an address of another scheme', 'ftp://files.example.org', 'ftp://files.example.org'],
+    ['a script address', 'javascript:alert(1)', 'javascript:alert(1)'],
+    ['line breaks', 'eins\nzwei', 'eins\nzwei'],
+  ])('writes %s', (_, text, html) => {
+    expect(linkify.transform(text)).toBe(html);
+  });
+
+  it.each(['', null, undefined])('returns %j unchanged', (text) => {
+    expect(linkify.transform(text)).toBe(text);
+  });
+
+  it('takes the given options in place of the defaults of the same name', () => {
+    expect(
+      linkify.transform('https://a.example.org', {
+        className: 'tvl-link tvl-color',
+        attributes: { title: 'x"y' },
+      }),
+    ).toBe(
+      '<a href="https://a.example.org" class="tvl-link tvl-color" target="_blank" title="x&quot;y">https://a.example.org</a>',
+    );
+  });
+});
