@@ -1,7 +1,9 @@
 /** One node of the document tree: a file when it has `downloadApiUrl`, else a folder. */
 export interface FileNode {
-  id: number;
-  parentNodeId?: number | null;
+  /** Text; compared exactly. */
+  id: string;
+  /** The folder holding the node; empty or zero for a top-level node. */
+  parentNodeId?: string | null;
   title: string;
   description?: string | null;
   created?: string;
