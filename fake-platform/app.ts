@@ -6,6 +6,7 @@ import type { FakeState } from './control';
 import { sendError } from './envelope';
 import { accountingRoutes } from './routes/accounting';
 import { authRoutes } from './routes/auth';
+import { dietRoutes } from './routes/diet';
 import { filesRoutes } from './routes/files';
 import { organizationRoutes } from './routes/organizations';
 import { preferencesRoutes } from './routes/preferences';
@@ -58,6 +59,7 @@ export function createFakePlatformApp(state: FakeState): express.Express {
   api.use(organizationRoutes(state));
   api.use(filesRoutes(state));
   api.use(accountingRoutes(state));
+  api.use(dietRoutes(state));
   api.use(preferencesRoutes(state));
   app.use(API_PATH, api);
 
