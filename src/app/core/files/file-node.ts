@@ -23,6 +23,11 @@ export interface FileNode {
   childNodes?: FileNode[];
 }
 
+/** The id of the node's folder; null at the top of the tree, where it is empty or zero. */
+export function parentNodeIdOf(node: Pick<FileNode, 'parentNodeId'>): string | null {
+  return node.parentNodeId && node.parentNodeId !== '0' ? node.parentNodeId : null;
+}
+
 /** A downloaded file with the name and media type its answer gave. */
 export interface DownloadedFile {
   filename: string;

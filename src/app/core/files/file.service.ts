@@ -10,7 +10,7 @@ import { Logger } from '../logging/logger';
 import { FileOpenerService } from '../native/file-opener.service';
 import { FilesystemService } from '../native/filesystem.service';
 import { filenameFromContentDisposition } from './content-disposition';
-import { DownloadedFile, FileNode } from './file-node';
+import { DownloadedFile, FileNode, parentNodeIdOf } from './file-node';
 
 // Long enough for every browser to have taken the download.
 const DOWNLOAD_URL_LIFETIME_MS = 40_000;
@@ -140,8 +140,8 @@ export class FileService {
     }
     const roots: FileNode[] = [];
     for (const node of copies) {
-      const parentId = node.parentNodeId;
-      if (!parentId || parentId === '0') {
+      const parentId = parentNodeIdOf(node);
+      if (parentId === null) {
         roots.push(node);
         continue;
       }
