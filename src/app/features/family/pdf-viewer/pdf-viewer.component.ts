@@ -49,6 +49,7 @@ pdfDefaultOptions.useWasm = false;
       [showPrintButton]="!native"
       [enablePrint]="!native"
       [useInlineScripts]="false"
+      [textLayer]="true"
       [language]="language"
       height="100%"
       (pdfLoaded)="loaded.emit()"

@@ -23,6 +23,7 @@ function titleCase(value: string | null): string {
 
 /** The invoices and, where the organization allows it, the tax certificates, one list at a time. */
 @Component({
+  selector: 'tvl-invoices',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AsyncPipe,
