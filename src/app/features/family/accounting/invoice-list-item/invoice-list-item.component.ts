@@ -57,10 +57,10 @@ export type InvoiceListItemState = 'idle' | 'loading' | 'previewFile';
       width: 10px;
       height: 10px;
       border-radius: 50%;
-      background: var(--tvl-color-border);
+      background: color-mix(in srgb, var(--tvl-color-border) 45%, transparent);
     }
     .tvl-invoiceItem__dot.is-unread {
-      background: var(--tvl-color-highlight);
+      background: var(--tvl-color-accent-strong);
     }
     .tvl-invoiceItem__title {
       flex: 1 1 auto;

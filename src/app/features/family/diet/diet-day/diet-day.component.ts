@@ -18,7 +18,11 @@ import { CatchAppLinksDirective } from '../../../../core/http/catch-app-links.di
       font-weight: 700;
     }
     .tvl-dietDay__meals {
+      margin-top: 4px;
       font-weight: 300;
+    }
+    .tvl-dietDay__meals ::ng-deep p {
+      margin: 0;
     }
   `,
   template: `

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { Observable, catchError, distinctUntilChanged, map, of, switchMap } from 'rxjs';
@@ -32,6 +33,7 @@ function dayAndMonth(date: string | null | undefined): string {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AsyncPipe,
     DietDayComponent,
     DietFileComponent,
     IconDirective,
@@ -65,6 +67,8 @@ function dayAndMonth(date: string | null | undefined): string {
   template: `
     <tvl-page-title [title]="texts.title" />
     <div class="tvl-screenMargin" *tvlIfActiveContract>
+      <!-- Subscribed here, so that no week is requested while the plan is not shown. -->
+      @let loaded = week.data$ | async;
       <div class="tvl-dietPage__pager">
         <a
           class="tvl-iconButton"
@@ -76,7 +80,7 @@ function dayAndMonth(date: string | null | undefined): string {
           <svg tvlIcon="arrow-left" accent aria-hidden="true"></svg>
         </a>
         <h2 class="tvl-headline tvl-headline--h4 tvl-dietPage__week" aria-live="polite">
-          {{ headline() }}
+          {{ headlineOf(loaded) }}
         </h2>
         <a
           class="tvl-iconButton"
@@ -89,7 +93,7 @@ function dayAndMonth(date: string | null | undefined): string {
         </a>
       </div>
       <tvl-loading-or-error [loadingWrapper]="week" blocking minHeight="120px">
-        @if (shownWeek(); as week) {
+        @if (loaded?.week; as week) {
           @if (hasPlan(week)) {
             @if (week.files.length > 0) {
               <h3
@@ -149,18 +153,16 @@ export class DietPageComponent {
     this.offset$.pipe(switchMap((offset) => this.loadWeek(offset))),
   );
   protected readonly offset = toSignal(this.offset$, { initialValue: 0 });
-  private readonly loaded = toSignal(this.week.data$);
-  protected readonly shownWeek = computed(() => this.loaded()?.week ?? null);
-  /** "Aktuelle Woche", else the dates of the week loaded for the offset shown. */
-  protected readonly headline = computed(() => {
+
+  /** "Aktuelle Woche", else the dates of the week loaded for the current offset. */
+  protected headlineOf(loaded: LoadedWeek | null): string {
     const offset = this.offset();
     if (offset === 0) {
       return this.texts.currentWeek;
     }
-    const loaded = this.loaded();
     const week = loaded?.offset === offset ? loaded.week : null;
     return week ? `${dayAndMonth(week.startDate)} - ${dayAndMonth(week.endDate)}` : '';
-  });
+  }
 
   protected hasPlan(week: DietWeek): boolean {
     return week.id !== undefined && week.id !== null;

@@ -81,8 +81,14 @@ import { FileListNodeState } from './file-list-node-state';
       font-size: 0.9em;
       overflow-wrap: anywhere;
     }
+    .tvl-fileNode__date {
+      margin-right: 0.3em;
+    }
     .tvl-fileNode__description {
       margin-top: 4px;
+    }
+    .tvl-fileNode__description ::ng-deep p {
+      margin: 0;
     }
     .tvl-fileNode__actions {
       display: flex;
@@ -105,7 +111,9 @@ import { FileListNodeState } from './file-list-node-state';
     <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
     <div class="tvl-fileNode" [class.tvl-clickable]="!!node().childNodes" (click)="toggleNode()">
       @if (isFile()) {
-        <svg class="tvl-fileNode__icon" [tvlIcon]="icon()" aria-hidden="true"></svg>
+        <span class="tvl-iconButton tvl-fileNode__icon">
+          <svg [tvlIcon]="icon()" aria-hidden="true"></svg>
+        </span>
       } @else {
         <button
           type="button"
@@ -120,7 +128,7 @@ import { FileListNodeState } from './file-list-node-state';
         <span class="tvl-headline tvl-headline--h6 tvl-fileNode__title">{{ title() }}</span>
         <div class="tvl-fileNode__meta">
           @if (node().extension || node().mimeType) {
-            <span>{{ node().created | shortDate }} –</span>
+            <span class="tvl-fileNode__date">{{ node().created | shortDate }} –</span>
           }
           @if (node().exchange) {
             @if (hasParent()) {
