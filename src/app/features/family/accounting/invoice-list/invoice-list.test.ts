@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 
 import { Invoice } from '../../../../core/accounting/invoice';
 import { BADGE_KEY_INVOICE, BadgeService } from '../../../../core/badge/badge.service';
+import { ConfigService } from '../../../../core/config/config.service';
 import { DownloadedFile } from '../../../../core/files/file-node';
 import { FileService } from '../../../../core/files/file.service';
 import { Logger } from '../../../../core/logging/logger';
@@ -49,6 +50,7 @@ function setup(invoices: Invoice[] | null, badge = 5) {
     providers: [
       { provide: FileService, useValue: fileService },
       { provide: Logger, useValue: logger },
+      { provide: ConfigService, useValue: { config: { apiHost: 'https://api.example.org' } } },
     ],
   });
   const badges = TestBed.inject(BadgeService);

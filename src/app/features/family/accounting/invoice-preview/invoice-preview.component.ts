@@ -11,12 +11,7 @@ import {
 
 import { Invoice } from '../../../../core/accounting/invoice';
 import { AddApiHostPipe } from '../../../../core/http/add-api-host.pipe';
-import {
-  ModalComponent,
-  ModalContentComponent,
-  ModalHeaderComponent,
-} from '../../../../ui-kit/modal';
-import { PdfViewerComponent } from '../../pdf-viewer/pdf-viewer.component';
+import { PdfPreviewModalComponent } from '../../pdf-viewer/pdf-preview-modal.component';
 import { invoiceTitle } from '../invoice-title/invoice-title';
 
 /** What the preview shows. */
@@ -26,35 +21,18 @@ export type InvoicePreviewState = 'loading' | 'idle';
 @Component({
   selector: 'tvl-invoice-preview',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    AddApiHostPipe,
-    ModalComponent,
-    ModalContentComponent,
-    ModalHeaderComponent,
-    PdfViewerComponent,
-  ],
+  imports: [AddApiHostPipe, PdfPreviewModalComponent],
   template: `
-    <tvl-modal
+    <tvl-pdf-preview-modal
       [open]="open()"
-      fullWidth
-      fullHeight
+      [headline]="title()"
+      [src]="invoice().pdfDownloadApiUrl | addApiHost"
+      [filename]="invoice().number + '.pdf'"
       [loading]="state() === 'loading'"
       (closeModal)="closePreviewFileDialog.emit()"
-    >
-      <tvl-modal-header small [headline]="title()" />
-      <tvl-modal-content [withPadding]="false" [scrollable]="false">
-        @if (open()) {
-          @defer (on immediate) {
-            <tvl-pdf-viewer
-              [src]="invoice().pdfDownloadApiUrl | addApiHost"
-              [filename]="invoice().number + '.pdf'"
-              (loaded)="onLoaded()"
-              (failed)="state.set('idle')"
-            />
-          }
-        }
-      </tvl-modal-content>
-    </tvl-modal>
+      (loaded)="onLoaded()"
+      (failed)="state.set('idle')"
+    />
   `,
 })
 export class InvoicePreviewComponent {
@@ -68,12 +46,11 @@ export class InvoicePreviewComponent {
   readonly pdfLoaded = output<void>();
 
   protected readonly state = signal<InvoicePreviewState>('loading');
+  protected readonly title = computed(() => invoiceTitle(this.invoice()));
 
   constructor() {
     effect(() => this.state.set(this.open() ? 'loading' : 'idle'));
   }
-
-  protected readonly title = computed(() => invoiceTitle(this.invoice()));
 
   protected onLoaded(): void {
     this.pdfLoaded.emit();

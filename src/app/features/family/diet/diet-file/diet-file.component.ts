@@ -15,13 +15,8 @@ import { map } from 'rxjs';
 import { Logger } from '../../../../core/logging/logger';
 import { IconDirective } from '../../../../ui-kit/icons';
 import { LoadingIndicatorComponent } from '../../../../ui-kit/loading';
-import {
-  ModalComponent,
-  ModalContentComponent,
-  ModalHeaderComponent,
-} from '../../../../ui-kit/modal';
 import { DownloadFailedMessageComponent } from '../../downloads/download-failed-message.component';
-import { PdfViewerComponent } from '../../pdf-viewer/pdf-viewer.component';
+import { PdfPreviewModalComponent } from '../../pdf-viewer/pdf-preview-modal.component';
 import { DietService } from '../diet.service';
 import { DietFile } from '../diet-week';
 import { readWholeNumber } from '../whole-number';
@@ -43,10 +38,7 @@ export enum DietFileState {
     DownloadFailedMessageComponent,
     IconDirective,
     LoadingIndicatorComponent,
-    ModalComponent,
-    ModalContentComponent,
-    ModalHeaderComponent,
-    PdfViewerComponent,
+    PdfPreviewModalComponent,
     RouterLink,
   ],
   styles: `
@@ -94,21 +86,13 @@ export enum DietFileState {
     @if (downloadFailed()) {
       <tvl-download-failed-message />
     }
-    <tvl-modal
+    <tvl-pdf-preview-modal
       [open]="state() === States.preview"
-      fullWidth
-      fullHeight
+      [headline]="file().title"
+      [src]="downloadUrl"
+      [filename]="file().name"
       (closeModal)="closePreview()"
-    >
-      <tvl-modal-header small [headline]="file().title" />
-      <tvl-modal-content [withPadding]="false" [scrollable]="false">
-        @if (state() === States.preview) {
-          @defer (on immediate) {
-            <tvl-pdf-viewer [src]="downloadUrl" [filename]="file().name" />
-          }
-        }
-      </tvl-modal-content>
-    </tvl-modal>
+    />
   `,
 })
 export class DietFileComponent implements OnInit {

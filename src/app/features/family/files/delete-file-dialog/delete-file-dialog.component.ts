@@ -1,25 +1,22 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   booleanAttribute,
   inject,
   input,
   output,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { FileService } from '../../../../core/files/file.service';
 import { ErrorsComponent } from '../../../../ui-kit/alerts';
-import { FormValidationErrorHandler } from '../../../../ui-kit/forms';
 import {
   ModalCancelFooterComponent,
   ModalComponent,
   ModalContentComponent,
   ModalHeaderComponent,
 } from '../../../../ui-kit/modal';
-import { serverErrorMessages } from '../server-error-messages';
+import { dialogRequest } from '../dialog-request';
 
 /** Steps of a deletion. */
 export enum DeleteFileDialogState {
@@ -46,7 +43,7 @@ export enum DeleteFileDialogState {
     }
   `,
   template: `
-    <tvl-modal [open]="open()" [loading]="state() === States.processing" (closeModal)="cancel()">
+    <tvl-modal [open]="open()" [loading]="state() === States.processing" (closeModal)="close()">
       <tvl-modal-header [headline]="texts.title" />
       <tvl-modal-content>
         <div class="tvl-alert tvl-alert--warning" i18n="@@family.files.delete.warning">
@@ -56,7 +53,7 @@ export enum DeleteFileDialogState {
           <tvl-errors [errors]="errorTexts()" />
         }
       </tvl-modal-content>
-      <tvl-modal-cancel-footer (cancelDialog)="cancel()">
+      <tvl-modal-cancel-footer (cancelDialog)="close()">
         <div class="tvl-postfix__fixed">
           <button
             type="button"
@@ -84,8 +81,7 @@ export class DeleteFileDialogComponent {
   readonly delete = output<void>();
 
   private readonly fileService = inject(FileService);
-  private readonly errorHandler = inject(FormValidationErrorHandler);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly send = dialogRequest();
 
   protected readonly States = DeleteFileDialogState;
   protected readonly texts = { title: $localize`:@@family.files.delete.title:Datei löschen` };
@@ -99,30 +95,22 @@ export class DeleteFileDialogComponent {
       return;
     }
     this.state.set(DeleteFileDialogState.processing);
-    this.fileService
-      .delete(address)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.delete.emit();
-          this.reset();
-          this.closeDialog.emit();
-        },
-        error: (error: unknown) => {
-          this.errorTexts.set(serverErrorMessages(error, this.errorHandler));
-          this.state.set(DeleteFileDialogState.serverError);
-        },
-      });
+    this.send(this.fileService.delete(address), {
+      done: () => {
+        this.delete.emit();
+        this.close();
+      },
+      refused: (messages) => {
+        this.errorTexts.set(messages);
+        this.state.set(DeleteFileDialogState.serverError);
+      },
+    });
   }
 
-  /** "Abbrechen", the close icon and a backdrop tap. */
-  cancel(): void {
-    this.reset();
-    this.closeDialog.emit();
-  }
-
-  private reset(): void {
+  /** "Abbrechen", the close icon and a backdrop tap: back to the start, and close. */
+  close(): void {
     this.state.set(DeleteFileDialogState.idle);
     this.errorTexts.set(null);
+    this.closeDialog.emit();
   }
 }

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   booleanAttribute,
   computed,
   inject,
@@ -9,7 +8,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 
 import { IfInstitutionTypeDirective } from '../../../../core/app-context/if-institution-type.directive';
@@ -25,7 +24,7 @@ import {
   ModalContentComponent,
   ModalHeaderComponent,
 } from '../../../../ui-kit/modal';
-import { serverErrorMessages } from '../server-error-messages';
+import { dialogRequest } from '../dialog-request';
 
 /** Steps of an upload. */
 export enum FileUploadState {
@@ -84,7 +83,7 @@ let nextFormId = 0;
       fullWidth
       [closeOnBackdropClick]="false"
       [loading]="state() === States.processing"
-      (closeModal)="cancel()"
+      (closeModal)="close()"
     >
       <tvl-modal-header [headline]="texts.title" />
       <tvl-modal-content>
@@ -142,7 +141,7 @@ let nextFormId = 0;
           }
         </form>
       </tvl-modal-content>
-      <tvl-modal-cancel-footer (cancelDialog)="cancel()">
+      <tvl-modal-cancel-footer (cancelDialog)="close()">
         @if (state() === States.readyToSubmit) {
           <div class="tvl-postfix__fixed">
             <button
@@ -171,7 +170,7 @@ export class FileUploadComponent {
 
   private readonly fileService = inject(FileService);
   private readonly errorHandler = inject(FormValidationErrorHandler);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly send = dialogRequest();
   private file: File | null = null;
 
   protected readonly States = FileUploadState;
@@ -205,30 +204,22 @@ export class FileUploadComponent {
       return;
     }
     this.state.set(FileUploadState.processing);
-    this.fileService
-      .upload(address, this.file, this.form.controls.title.value)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.upload.emit(answer);
-          this.reset();
-          this.closeDialog.emit();
-        },
-        error: (error: unknown) => {
-          this.errorTexts.set(serverErrorMessages(error, this.errorHandler));
-          this.state.set(FileUploadState.serverError);
-        },
-      });
+    this.send(this.fileService.upload(address, this.file, this.form.controls.title.value), {
+      done: (answer) => {
+        this.upload.emit(answer);
+        this.close();
+      },
+      refused: (messages) => {
+        this.errorTexts.set(messages);
+        this.state.set(FileUploadState.serverError);
+      },
+    });
   }
 
-  /** "Abbrechen" and the close icon. */
-  cancel(): void {
-    this.reset();
-    this.closeDialog.emit();
-  }
-
-  private reset(): void {
+  /** "Abbrechen" and the close icon: back to the start, and close. */
+  close(): void {
     this.state.set(FileUploadState.idle);
     this.errorTexts.set(null);
+    this.closeDialog.emit();
   }
 }

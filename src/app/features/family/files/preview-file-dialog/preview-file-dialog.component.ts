@@ -16,13 +16,8 @@ import { AddApiHostPipe } from '../../../../core/http/add-api-host.pipe';
 import { ApiImageSrcDirective } from '../../../../core/images/api-image-src.directive';
 import { Logger } from '../../../../core/logging/logger';
 import { IconDirective } from '../../../../ui-kit/icons';
-import {
-  ModalComponent,
-  ModalContentComponent,
-  ModalHeaderComponent,
-} from '../../../../ui-kit/modal';
 import { DownloadFailedMessageComponent } from '../../downloads/download-failed-message.component';
-import { PdfViewerComponent } from '../../pdf-viewer/pdf-viewer.component';
+import { PdfPreviewModalComponent } from '../../pdf-viewer/pdf-preview-modal.component';
 import { downloadName } from '../download-name';
 
 /** Whether the preview waits for its content or a download. */
@@ -43,10 +38,7 @@ export type PreviewKind = 'pdf' | 'image' | 'none';
     ApiImageSrcDirective,
     DownloadFailedMessageComponent,
     IconDirective,
-    ModalComponent,
-    ModalContentComponent,
-    ModalHeaderComponent,
-    PdfViewerComponent,
+    PdfPreviewModalComponent,
   ],
   styles: `
     .tvl-filePreview__image {
@@ -71,59 +63,46 @@ export type PreviewKind = 'pdf' | 'image' | 'none';
     }
   `,
   template: `
-    <tvl-modal
+    <tvl-pdf-preview-modal
       [open]="open()"
       closeOnNavigation
-      fullWidth
-      fullHeight
+      [headline]="title()"
+      [src]="kind() === 'pdf' ? (pdfPreviewApiUrl() | addApiHost) : null"
+      [filename]="title() + '.pdf'"
       [loading]="state() === ComponentStates.loading"
       (closeModal)="closePreviewFileDialog.emit()"
+      (loaded)="state.set(ComponentStates.idle)"
+      (failed)="state.set(ComponentStates.idle)"
     >
-      <tvl-modal-header small [headline]="title()" />
-      <tvl-modal-content [withPadding]="kind() !== 'pdf'" [scrollable]="false">
-        @if (open()) {
-          @switch (kind()) {
-            @case ('pdf') {
-              @defer (on immediate) {
-                <tvl-pdf-viewer
-                  [src]="pdfPreviewApiUrl() | addApiHost"
-                  [filename]="title() + '.pdf'"
-                  (loaded)="state.set(ComponentStates.idle)"
-                  (failed)="state.set(ComponentStates.idle)"
-                />
-              }
+      @if (open()) {
+        @if (kind() === 'image') {
+          <div class="tvl-filePreview__image">
+            <img
+              alt="Vorschau"
+              i18n-alt="@@family.files.preview.imageAlt"
+              [tvlApiImageSrc]="downloadApiUrl()"
+              (load)="state.set(ComponentStates.idle)"
+              (error)="state.set(ComponentStates.idle)"
+              (apiImageFailed)="onImageFailed()"
+            />
+          </div>
+        } @else if (kind() === 'none') {
+          <div class="tvl-filePreview__download">
+            <button
+              type="button"
+              class="tvl-button tvl-button--accent tvl-button--big"
+              (click)="onDownloadClick($event)"
+            >
+              Datei herunterladen
+              <svg tvlIcon="save" aria-hidden="true"></svg>
+            </button>
+            @if (downloadFailed()) {
+              <tvl-download-failed-message />
             }
-            @case ('image') {
-              <div class="tvl-filePreview__image">
-                <img
-                  alt="Vorschau"
-                  i18n-alt="@@family.files.preview.imageAlt"
-                  [tvlApiImageSrc]="downloadApiUrl()"
-                  (load)="state.set(ComponentStates.idle)"
-                  (error)="state.set(ComponentStates.idle)"
-                  (apiImageFailed)="onImageFailed()"
-                />
-              </div>
-            }
-            @default {
-              <div class="tvl-filePreview__download">
-                <button
-                  type="button"
-                  class="tvl-button tvl-button--accent tvl-button--big"
-                  (click)="onDownloadClick($event)"
-                >
-                  Datei herunterladen
-                  <svg tvlIcon="save" aria-hidden="true"></svg>
-                </button>
-                @if (downloadFailed()) {
-                  <tvl-download-failed-message />
-                }
-              </div>
-            }
-          }
+          </div>
         }
-      </tvl-modal-content>
-    </tvl-modal>
+      }
+    </tvl-pdf-preview-modal>
   `,
 })
 export class PreviewFileDialogComponent implements OnInit {
