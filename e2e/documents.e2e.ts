@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { FILE_IDS } from '../fake-platform';
+import { FILE_IDS, type FakeUser } from '../fake-platform';
 import { expectNoA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
 import { logInBeforeLoad } from './frame-login';
@@ -188,6 +188,22 @@ test.describe('documents page', () => {
     await expect(row(page, 'Hinweis der Kita')).toBeVisible();
     await expect(row(page, 'Impfpass Lina')).toHaveCount(0);
     expect(fake.requests({ method: 'DELETE' })).toHaveLength(2);
+  });
+
+  test('keeps the tree under the hint while no child is cared for yet', async ({
+    page,
+    appUrl,
+    fake,
+  }) => {
+    fake.setFixture(
+      'users',
+      fake.fixture('users').map((user: FakeUser) => ({ ...user, hasActiveContract: false })),
+    );
+    await openFiles(page, `${appUrl}de/files`);
+    await expect(page.locator('tvl-no-active-contract-hint')).toHaveText(
+      'Einige Inhalte in diesem Bereich stehen Ihnen erst zur Verfügung, wenn Ihr Kind in der Einrichtung betreut wird.',
+    );
+    await expect(row(page, 'Elternbriefe')).toBeVisible();
   });
 
   test('opens a dialog only for a node its row links to', async ({ page, appUrl }) => {
