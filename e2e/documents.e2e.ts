@@ -229,6 +229,7 @@ test.describe('documents page', () => {
     const dialog = page.getByRole('dialog', { name: 'Vertrag' });
     await expect(dialog.locator('.textLayer')).toContainText('Vertrag', { timeout: 15_000 });
     await expect(dialog).not.toHaveAttribute('aria-busy', 'true');
+    await expectNoA11yViolations(page, { include: '.tvl-modal' });
 
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);

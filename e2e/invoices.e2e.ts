@@ -127,7 +127,7 @@ test.describe('invoices page', () => {
       expect(pdfRequest.headers['authorization']).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
       await expect(badge(page)).toHaveText('2');
       await expect(unread).not.toHaveClass(/is-unread/);
-      await expectNoA11yViolations(page, { include: '.tvl-modal__header' });
+      await expectNoA11yViolations(page, { include: '.tvl-modal' });
       await closePreview(page);
 
       await preview(page, ROW.unreadInvoice, 'RE-2026-0501');
@@ -198,7 +198,7 @@ test.describe('invoices page', () => {
       const dialog = await preview(page, ROW.unreadInvoice, 'RE-2026-0501');
       const box = await dialog.boundingBox();
       expect(box?.width).toBeGreaterThan(350);
-      await expectNoA11yViolations(page, { include: '.tvl-modal__header' });
+      await expectNoA11yViolations(page, { include: '.tvl-modal' });
     });
   });
 });

@@ -112,7 +112,7 @@ test.describe('meal plan page', () => {
     await expect(dialog.locator('.textLayer')).toContainText('Speiseplan KW 2', {
       timeout: 15_000,
     });
-    await expectNoA11yViolations(page, { include: '.tvl-modal__header' });
+    await expectNoA11yViolations(page, { include: '.tvl-modal' });
 
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);

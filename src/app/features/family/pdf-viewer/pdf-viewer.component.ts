@@ -38,6 +38,11 @@ pdfDefaultOptions.useWasm = false;
     tvl-pdf-viewer #mainContainer {
       min-width: 0;
     }
+    /* Hidden editor buttons leave empty radio elements behind, which screen readers announce. */
+    tvl-pdf-viewer pdf-shy-button[primarytoolbarid^='primaryEditor'],
+    tvl-pdf-viewer pdf-shy-button[primarytoolbarid='editorCommentButton'] {
+      display: none;
+    }
   `,
   template: `
     <ngx-extended-pdf-viewer
@@ -45,6 +50,7 @@ pdfDefaultOptions.useWasm = false;
       [httpHeaders]="httpHeaders()"
       [filenameForDownload]="filename()"
       [showOpenFileButton]="false"
+      [showEditorButtons]="false"
       [showDownloadButton]="!native"
       [showPrintButton]="!native"
       [enablePrint]="!native"
