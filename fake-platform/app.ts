@@ -7,6 +7,7 @@ import { fieldError, sendError, sendValidationError } from './envelope';
 import { accountingRoutes } from './routes/accounting';
 import { authRoutes } from './routes/auth';
 import { chatsRoutes } from './routes/chats';
+import { dietRoutes } from './routes/diet';
 import { filesRoutes } from './routes/files';
 import { groupsRoutes } from './routes/groups';
 import { newsRoutes } from './routes/news';
@@ -61,6 +62,7 @@ export function createFakePlatformApp(state: FakeState): express.Express {
   api.use(organizationRoutes(state));
   api.use(filesRoutes(state));
   api.use(accountingRoutes(state));
+  api.use(dietRoutes(state));
   api.use(preferencesRoutes(state));
   api.use(groupsRoutes(state));
   api.use(newsRoutes(state));

@@ -209,7 +209,7 @@ describe('CORS', () => {
 describe('lists', () => {
   it.each([
     ['users?page=2&per_page=3', 1, { current_page: 2, total: 4, total_pages: 2 }],
-    ['files?per_page=4', 4, { current_page: 1, total: 9, total_pages: 3 }],
+    ['files?per_page=4', 4, { current_page: 1, total: 15, total_pages: 4 }],
     ['invoices?limit=3', 3, { current_page: 1, total: 3, total_pages: 1 }],
     ['tax-certificates', 2, { current_page: 1, total: 2, total_pages: 1 }],
   ])('pages %s', async (path, count, pagination) => {
@@ -253,6 +253,16 @@ describe('files', () => {
     ).toBe('%PDF-');
   });
 
+  it.each([
+    [FILE_IDS.contractPdf, 'download', 'Vertrag.pdf'],
+    [FILE_IDS.contractDocx, 'download/anhang.docx', 'Vertrag'],
+  ])('names the download of %s at %s %s', async (id, path, filename) => {
+    const { authorised } = await setup();
+    const response = await authorised(`files/${id}/${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-disposition')).toBe(`attachment; filename="${filename}"`);
+  });
+
   it('stores an upload under its decoded title and deletes it again', async () => {
     const { authorised, control } = await setup();
     const upload = await authorised(`files/${FILE_IDS.exchangeFolder}/upload`, {
@@ -265,9 +275,15 @@ describe('files', () => {
     });
     expect(upload.status).toBe(201);
     const node = (
-      (await upload.json()) as { data: { id: number; title: string; deleteApiUrl: string } }
+      (await upload.json()) as {
+        data: { id: string; title: string; extension: string; deleteApiUrl: string };
+      }
     ).data;
-    expect(node.title).toBe('Gruppe & Eltern.txt');
+    expect(node).toMatchObject({
+      id: 'f-upload-1',
+      title: 'Gruppe & Eltern.txt',
+      extension: 'txt',
+    });
     expect(upload.headers.get('location')).toBe(`${API_PATH}/files/${node.id}/download`);
     const removal = await authorised(node.deleteApiUrl.slice(API_PATH.length + 1), {
       method: 'DELETE',
@@ -288,12 +304,13 @@ describe('files', () => {
       body,
     });
     expect(upload.status).toBe(201);
-    const { id } = ((await upload.json()) as { data: { id: number } }).data;
+    const { id } = ((await upload.json()) as { data: { id: string } }).data;
     expect(control.fixture('fileContents')[id].bytes.toString()).toBe(body);
   });
 
   it.each([
     ['a folder the family may not write', FILE_IDS.lettersFolder, 'Brief.txt', 403],
+    ['a writable folder without upload address', FILE_IDS.filingFolder, 'Brief.txt', 403],
     ['an upload without title', FILE_IDS.exchangeFolder, '', 400],
   ])('refuses %s', async (_case, folder, title, status) => {
     const { authorised } = await setup();
@@ -303,6 +320,37 @@ describe('files', () => {
       body: 'Hallo',
     });
     expect(response.status).toBe(status);
+  });
+});
+
+describe('diet', () => {
+  it.each([
+    ['0', 301, '2025-01-06', '2025-01-10', 2],
+    ['-1', 300, '2024-12-30', '2025-01-03', 0],
+    ['1', 302, '2025-01-13', '2025-01-17', 1],
+    ['-30', undefined, '2024-06-10', '2024-06-14', 0],
+  ])(
+    'answers the week %s around the fixed Monday',
+    async (offset, id, startDate, endDate, files) => {
+      const { authorised } = await setup();
+      const body = (await (await authorised(`diet?weekOffset=${offset}`)).json()) as {
+        data: { id?: number; startDate: string; endDate: string; files: unknown[] };
+      };
+      expect(body.data).toMatchObject({ startDate, endDate });
+      expect(body.data.id).toBe(id);
+      expect(body.data.files).toHaveLength(files);
+    },
+  );
+
+  it('refuses an offset that is no whole number and serves a file as PDF', async () => {
+    const { authorised } = await setup();
+    expect((await authorised('diet?weekOffset=1.5')).status).toBe(400);
+    const download = await authorised('diet/download/41');
+    expect(download.headers.get('content-type')).toBe('application/pdf');
+    expect(download.headers.get('content-disposition')).toBe(
+      'attachment; filename="Speiseplan KW 2.pdf"',
+    );
+    expect((await authorised('diet/download/99')).status).toBe(404);
   });
 });
 

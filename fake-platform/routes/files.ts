@@ -3,7 +3,7 @@ import { Router, type Request, type Response } from 'express';
 import type { FakeState } from '../control';
 import { attachmentHeader } from '../content-disposition';
 import { envelope, fieldError, sendError, sendList, sendValidationError } from '../envelope';
-import { buildFile, type FakeFileNode } from '../fixtures';
+import { buildFile, downloadFilename, extensionOf, type FakeFileNode } from '../fixtures';
 import { currentLogin, usersOfLogin } from '../session';
 
 /** The document tree: list, download, preview, upload with "X-File-title", delete. */
@@ -14,7 +14,8 @@ export function filesRoutes(state: FakeState): Router {
     sendList(res, req.query, state.data.files);
   });
 
-  router.get('/files/:id/download', (req, res) => {
+  // Some files name themselves in their address.
+  router.get(['/files/:id/download', '/files/:id/download/:name'], (req, res) => {
     sendFile(state, req, res, 'attachment');
   });
 
@@ -28,7 +29,7 @@ export function filesRoutes(state: FakeState): Router {
       sendError(res, 404, 'Ordner nicht gefunden.');
       return;
     }
-    if (!folder.isWritable) {
+    if (!folder.isWritable || !folder.uploadApiUrl) {
       sendError(res, 403, 'In diesen Ordner darfst du nichts hochladen.');
       return;
     }
@@ -46,10 +47,11 @@ export function filesRoutes(state: FakeState): Router {
     const creator = usersOfLogin(state, res).find((user) => user.id === login.userId);
     const contentType = (req.headers['content-type'] ?? 'application/octet-stream').split(';')[0];
     const node = buildFile({
-      id: Math.max(0, ...state.data.files.map((candidate) => candidate.id)) + 1,
+      id: nextUploadId(state.data.files),
       parentNodeId: folder.id,
       title,
       mimeType: contentType,
+      extension: extensionOf(contentType),
       created: new Date().toISOString(),
       exchange: folder.exchange,
       isWritable: true,
@@ -86,11 +88,17 @@ export function filesRoutes(state: FakeState): Router {
   return router;
 }
 
-function findNode(state: FakeState, id: string | undefined): FakeFileNode | undefined {
-  return state.data.files.find((node) => String(node.id) === id);
+/** A fresh id for an uploaded node: one past the highest upload number so far. */
+function nextUploadId(files: FakeFileNode[]): string {
+  const numbers = files.map((node) => /^f-upload-(\d+)$/.exec(node.id)?.[1]).map(Number);
+  return `f-upload-${Math.max(0, ...numbers.filter((number) => number > 0)) + 1}`;
 }
 
-function descendants(files: FakeFileNode[], id: number): number[] {
+function findNode(state: FakeState, id: string | undefined): FakeFileNode | undefined {
+  return state.data.files.find((node) => node.id === id);
+}
+
+function descendants(files: FakeFileNode[], id: string): string[] {
   const children = files.filter((node) => node.parentNodeId === id).map((node) => node.id);
   return children.flatMap((child) => [child, ...descendants(files, child)]);
 }
@@ -107,7 +115,7 @@ function sendFile(
     sendError(res, 404, 'Datei nicht gefunden.');
     return;
   }
-  const header = attachmentHeader(node.title);
+  const header = attachmentHeader(downloadFilename(node));
   res.setHeader(
     'Content-Disposition',
     disposition === 'inline' ? header.replace(/^attachment/, 'inline') : header,

@@ -11,6 +11,14 @@ export const appRoutes: Routes = [
       import('./features/family/home/home.routes').then((m) => m.HomeRoutingModule),
   },
   {
+    path: 'accounting',
+    canActivate: [AuthAndUserGuard],
+    loadChildren: () =>
+      import('./features/family/accounting/accounting.routes').then(
+        (m) => m.AccountingRoutingModule,
+      ),
+  },
+  {
     path: 'news',
     canActivate: [AuthAndUserGuard],
     loadChildren: () =>
@@ -21,6 +29,18 @@ export const appRoutes: Routes = [
     canActivate: [AuthAndUserGuard],
     loadChildren: () =>
       import('./features/communication/chats/chat.routes').then((m) => m.ChatRoutingModule),
+  },
+  {
+    path: 'files',
+    canActivate: [AuthAndUserGuard],
+    loadChildren: () =>
+      import('./features/family/files/file.routes').then((m) => m.FileRoutingModule),
+  },
+  {
+    path: 'diet',
+    canActivate: [AuthAndUserGuard],
+    loadChildren: () =>
+      import('./features/family/diet/diet.routes').then((m) => m.DietRoutingModule),
   },
   {
     path: 'preferences',

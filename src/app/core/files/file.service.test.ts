@@ -17,7 +17,7 @@ import { FileService } from './file.service';
 const API_HOST = 'https://api.example.org';
 const API_PATH = '/apis/kindergarten-app';
 
-function node(id: number, parentNodeId: number | null, extra: Partial<FileNode> = {}): FileNode {
+function node(id: string, parentNodeId: string | null, extra: Partial<FileNode> = {}): FileNode {
   return { id, parentNodeId, title: `Node ${id}`, ...extra };
 }
 
@@ -65,18 +65,19 @@ describe('FileService tree', () => {
     const { files, http } = setup();
     const result = firstValueFrom(files.getFiles({ exchange: true }));
     const flat = [
-      node(6, 5),
-      node(1, null),
-      node(2, 1, { downloadApiUrl: `${API_PATH}/files/2/download` }),
-      node(3, 99),
-      node(4, 1),
-      node(5, 0),
+      node('6', '5'),
+      node('1', null),
+      node('2', '1', { downloadApiUrl: `${API_PATH}/files/2/download` }),
+      node('3', '99'),
+      node('4', '1'),
+      node('5', '0'),
+      node('7', ''),
     ];
     http.expectOne(`${API_HOST}${API_PATH}/files?exchange=true`).flush({ data: flat });
     const roots = await result;
-    expect(roots.map((root) => root.id)).toEqual([1, 5]);
-    expect(roots[0].childNodes?.map((child) => child.id)).toEqual([2, 4]);
-    expect(roots[1].childNodes?.map((child) => child.id)).toEqual([6]);
+    expect(roots.map((root) => root.id)).toEqual(['1', '5', '7']);
+    expect(roots[0].childNodes?.map((child) => child.id)).toEqual(['2', '4']);
+    expect(roots[1].childNodes?.map((child) => child.id)).toEqual(['6']);
     expect(roots[0].childNodes?.[0].childNodes).toBeUndefined();
     expect(files.getRootNodesWithMappedChildNodes(flat)[0].childNodes).toHaveLength(2);
   });
@@ -93,15 +94,18 @@ describe('FileService tree', () => {
   it('finds a node depth first and gives null for an unknown id', () => {
     const { files } = setup();
     const tree = files.getRootNodesWithMappedChildNodes([
-      node(1, null),
-      node(2, 1),
-      node(3, 2),
-      node(4, null),
+      node('1', null),
+      node('2', '1'),
+      node('3', '2'),
+      node('4', null),
+      node('a-5', '3'),
     ]);
-    expect(files.findNodeByIdRecursive(tree, 3)?.title).toBe('Node 3');
-    expect(files.findNodeByIdRecursive(tree, 4)?.title).toBe('Node 4');
-    expect(files.findNodeByIdRecursive(tree, 9)).toBeNull();
-    expect(files.findNodeById([node(7, null), node(7, 1)], 7)?.parentNodeId).toBeNull();
+    expect(files.findNodeByIdRecursive(tree, '3')?.title).toBe('Node 3');
+    expect(files.findNodeByIdRecursive(tree, '4')?.title).toBe('Node 4');
+    expect(files.findNodeByIdRecursive(tree, 'a-5')?.title).toBe('Node a-5');
+    expect(files.findNodeByIdRecursive(tree, '9')).toBeNull();
+    expect(files.findNodeByIdRecursive(tree, '03')).toBeNull();
+    expect(files.findNodeById([node('7', null), node('7', '1')], '7')?.parentNodeId).toBeNull();
   });
 
   it.each<[Partial<FileNode>, boolean]>([
@@ -110,7 +114,7 @@ describe('FileService tree', () => {
     [{ mimeType: 'application/pdf', pdfPreviewApiUrl: '' }, false],
     [{}, false],
   ])('calls %j previewable: %s', (fields, previewable) => {
-    expect(setup().files.isPreviewable(node(1, null, fields))).toBe(previewable);
+    expect(setup().files.isPreviewable(node('1', null, fields))).toBe(previewable);
   });
 });
 

@@ -10,7 +10,7 @@ import { Logger } from '../logging/logger';
 import { FileOpenerService } from '../native/file-opener.service';
 import { FilesystemService } from '../native/filesystem.service';
 import { filenameFromContentDisposition } from './content-disposition';
-import { DownloadedFile, FileNode } from './file-node';
+import { DownloadedFile, FileNode, parentNodeIdOf } from './file-node';
 
 // Long enough for every browser to have taken the download.
 const DOWNLOAD_URL_LIFETIME_MS = 40_000;
@@ -110,12 +110,12 @@ export class FileService {
   }
 
   /** The first node of a flat list with the id. */
-  findNodeById(nodes: FileNode[], id: number): FileNode | undefined {
+  findNodeById(nodes: FileNode[], id: string): FileNode | undefined {
     return nodes.find((node) => node.id === id);
   }
 
   /** The first node with the id, depth first, each node before its children. */
-  findNodeByIdRecursive(nodes: FileNode[], id: number): FileNode | null {
+  findNodeByIdRecursive(nodes: FileNode[], id: string): FileNode | null {
     for (const node of nodes) {
       if (node.id === id) {
         return node;
@@ -132,7 +132,7 @@ export class FileService {
   getRootNodesWithMappedChildNodes(nodes: FileNode[]): FileNode[] {
     // Copies, so that building the tree twice from one list does not double the children.
     const copies = nodes.map(withoutChildNodes);
-    const byId = new Map<number, FileNode>();
+    const byId = new Map<string, FileNode>();
     for (const node of copies) {
       if (!byId.has(node.id)) {
         byId.set(node.id, node);
@@ -140,11 +140,12 @@ export class FileService {
     }
     const roots: FileNode[] = [];
     for (const node of copies) {
-      if (!node.parentNodeId) {
+      const parentId = parentNodeIdOf(node);
+      if (parentId === null) {
         roots.push(node);
         continue;
       }
-      const parent = byId.get(node.parentNodeId);
+      const parent = byId.get(parentId);
       if (parent) {
         (parent.childNodes ??= []).push(node);
       }

@@ -16,6 +16,8 @@ export interface ApiImageRequest {
 export interface ApiImageTarget {
   show(objectUrl: string): void;
   clear(): void;
+  /** Told when fetching the image failed. */
+  fail?(error: unknown): void;
 }
 
 /**
@@ -35,6 +37,7 @@ export function bindApiImage(request: Signal<ApiImageRequest>, target: ApiImageT
         return images.getApiImage(address, size, reload).pipe(
           catchError((error: unknown) => {
             logger.warn(`Image ${address} could not be loaded`, error);
+            target.fail?.(error);
             return EMPTY;
           }),
         );

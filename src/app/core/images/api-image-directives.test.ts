@@ -69,10 +69,13 @@ describe('tvlApiImageSrc', () => {
     expect(element.hasAttribute('src')).toBe(false);
   });
 
-  it('logs a failed load and keeps showing later images', () => {
+  it('logs and reports a failed load and keeps showing later images', () => {
     const { fixture, host, images, logger, element } = setup(ImageHostComponent);
-    images.loads[0].error(new Error('500'));
+    const error = new Error('500');
+    images.loads[0].error(error);
     expect(logger.warn).toHaveBeenCalled();
+    expect(host.failures).toEqual([error]);
+    expect(element.hasAttribute('src')).toBe(false);
     host.src.set('/apis/kindergarten-app/users/8/image');
     fixture.detectChanges();
     images.loads[1].next('blob:two');
@@ -105,12 +108,14 @@ describe('tvlApiImageBackground', () => {
     [tvlApiImageSrc]="src()"
     imageSize="profile_image_m"
     [cacheBuster]="cacheBuster()"
+    (apiImageFailed)="failures.push($event)"
   />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class ImageHostComponent {
   readonly src = signal<string | null>('/apis/kindergarten-app/users/7/image');
   readonly cacheBuster = signal<number | null>(null);
+  readonly failures: unknown[] = [];
 }
 
 @Component({

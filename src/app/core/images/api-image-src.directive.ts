@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Renderer2, computed, inject, input } from '@angular/core';
+import { Directive, ElementRef, Renderer2, computed, inject, input, output } from '@angular/core';
 
 import { bindApiImage } from './api-image-binding';
 
@@ -11,6 +11,8 @@ export class ApiImageSrcDirective {
   readonly imageSize = input<string | null | undefined>();
   /** Any truthy value fetches the image again. */
   readonly cacheBuster = input<unknown>();
+  /** Fetching the image failed; the element then reports neither load nor error. */
+  readonly apiImageFailed = output<unknown>();
 
   private readonly element: HTMLImageElement = inject(ElementRef).nativeElement;
   private readonly renderer = inject(Renderer2);
@@ -25,6 +27,7 @@ export class ApiImageSrcDirective {
       {
         show: (objectUrl) => this.renderer.setAttribute(this.element, 'src', objectUrl),
         clear: () => this.renderer.removeAttribute(this.element, 'src'),
+        fail: (error) => this.apiImageFailed.emit(error),
       },
     );
   }

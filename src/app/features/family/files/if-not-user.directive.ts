@@ -1,0 +1,17 @@
+import { Directive, inject, input } from '@angular/core';
+
+import { renderTemplateWhile } from '../../../core/app-context/render-template-while';
+import { UserService } from '../../../core/user/user.service';
+
+/** Renders its template when the main user has another id; decided when the id is set. */
+@Directive({ selector: '[tvlIfNotUser]' })
+export class IfNotUserDirective {
+  private readonly userService = inject(UserService);
+
+  /** The user id the template is not for. */
+  readonly tvlIfNotUser = input<number | null | undefined>();
+
+  constructor() {
+    renderTemplateWhile(() => this.userService.getMainUserId() !== this.tvlIfNotUser());
+  }
+}
