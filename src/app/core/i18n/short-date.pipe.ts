@@ -1,21 +1,36 @@
 import { LOCALE_ID, Pipe, PipeTransform, inject } from '@angular/core';
 import { isValid, parseISO } from 'date-fns';
 
+/** The locale's short styles: date alone, date and time, time alone. */
+export type ShortDateStyle = 'date' | 'dateTime' | 'time';
+
+const STYLE_OPTIONS: Record<ShortDateStyle, Intl.DateTimeFormatOptions> = {
+  date: { dateStyle: 'short' },
+  dateTime: { dateStyle: 'short', timeStyle: 'short' },
+  time: { timeStyle: 'short' },
+};
+// One formatter per locale and style; a long list formats hundreds of times.
 const formats = new Map<string, Intl.DateTimeFormat>();
 
 /**
- * An ISO 8601 date or date-time in the locale's short date style ("01.10.26", "10/1/26"); a
- * date without a time is read as that day here. The empty text for anything unreadable.
+ * An ISO 8601 date or date-time in one of the locale's short styles ("01.10.26", "10/1/26, 9:05
+ * AM"); a date without a time is read as that day here. The empty text for anything unreadable.
+ * The browser's own formatter keeps the framework's date pipe out of the start bundle.
  */
-export function formatShortDate(value: unknown, localeId: string): string {
+export function formatShortDate(
+  value: unknown,
+  localeId: string,
+  style: ShortDateStyle = 'date',
+): string {
   const date = typeof value === 'string' ? parseISO(value) : null;
   if (!date || !isValid(date)) {
     return '';
   }
-  let format = formats.get(localeId);
+  const key = `${localeId}|${style}`;
+  let format = formats.get(key);
   if (!format) {
-    format = new Intl.DateTimeFormat(localeId, { dateStyle: 'short' });
-    formats.set(localeId, format);
+    format = new Intl.DateTimeFormat(localeId, STYLE_OPTIONS[style]);
+    formats.set(key, format);
   }
   return format.format(date);
 }
@@ -25,8 +40,8 @@ export function formatShortDate(value: unknown, localeId: string): string {
 export class ShortDatePipe implements PipeTransform {
   private readonly localeId = inject(LOCALE_ID);
 
-  /** The date in the short style, or the empty text. */
-  transform(value: unknown): string {
-    return formatShortDate(value, this.localeId);
+  /** The date in the given short style, or the empty text. */
+  transform(value: unknown, style: ShortDateStyle = 'date'): string {
+    return formatShortDate(value, this.localeId, style);
   }
 }

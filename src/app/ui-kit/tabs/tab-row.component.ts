@@ -1,14 +1,21 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  booleanAttribute,
+  input,
+} from '@angular/core';
 
 /**
  * A row of tab headers above a page's content. Its links carry `tvl-tabs__tab`, the one of the
- * shown content also `is-active`. The look loads with the first row, not with the app.
+ * shown content also `is-active`; with `fill` the tabs share the row's width. The look loads with
+ * the first row, not with the app.
  */
 @Component({
   selector: 'tvl-tab-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  host: { class: 'tvl-tabs' },
+  host: { class: 'tvl-tabs', '[class.tvl-tabs--fill]': 'fill()' },
   template: '<ng-content />',
   styles: `
     .tvl-tabs {
@@ -28,6 +35,16 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/
       color: var(--tvl-color-text);
       text-decoration: none;
     }
+    .tvl-tabs--fill {
+      flex-wrap: nowrap;
+      gap: 0;
+      padding: 0;
+    }
+    .tvl-tabs--fill .tvl-tabs__tab {
+      flex: 1 1 0;
+      justify-content: center;
+      text-align: center;
+    }
     .tvl-tabs__tab:hover {
       color: var(--tvl-color-accent-strong);
     }
@@ -41,10 +58,13 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/
       font-weight: 700;
     }
     @media (min-width: 768px) {
-      .tvl-tabs {
+      .tvl-tabs:not(.tvl-tabs--fill) {
         padding: 0 24px;
       }
     }
   `,
 })
-export class TabRowComponent {}
+export class TabRowComponent {
+  /** Whether the tabs share the whole width of the row. */
+  readonly fill = input(false, { transform: booleanAttribute });
+}

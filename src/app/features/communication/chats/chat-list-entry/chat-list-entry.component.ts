@@ -4,14 +4,14 @@ import { RouterLink } from '@angular/router';
 import { switchMap } from 'rxjs';
 
 import { Chat } from '../chat';
-import { ChatDateTimePipe } from '../chat-date-time.pipe';
+import { ShortDatePipe } from '../../../../core/i18n/short-date.pipe';
 import { ChatService } from '../chat.service';
 
 /** One chat as a link, with its unread dot and the time of its last message. */
 @Component({
   selector: 'tvl-chat-list-entry',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChatDateTimePipe, RouterLink],
+  imports: [ShortDatePipe, RouterLink],
   template: `
     <a class="tvl-chatListEntry" [routerLink]="['/chats', chat().id]">
       <span
@@ -25,7 +25,7 @@ import { ChatService } from '../chat.service';
         <h3 class="tvl-headline tvl-headline--h3 tvl-chatListEntry__name">{{ chat().name }}</h3>
         @if (chat().lastMessageCreatedAt; as lastMessageCreatedAt) {
           <div class="tvl-chatListEntry__last">
-            Letzte Nachricht vom {{ lastMessageCreatedAt | chatDateTime: 'short' }}
+            Letzte Nachricht vom {{ lastMessageCreatedAt | shortDate: 'dateTime' }}
           </div>
         }
       </div>

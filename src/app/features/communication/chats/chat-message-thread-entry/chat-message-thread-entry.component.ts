@@ -6,7 +6,7 @@ import { ConfigService } from '../../../../core/config/config.service';
 import { CatchAppLinksDirective } from '../../../../core/http/catch-app-links.directive';
 import { TooltipComponent } from '../../../../ui-kit/tooltip';
 import { AuthorStatus, ChatMessage, STAFF_AUTHOR_TYPES } from '../chat';
-import { ChatDateTimePipe } from '../chat-date-time.pipe';
+import { ShortDatePipe } from '../../../../core/i18n/short-date.pipe';
 import { LinkifyOptions, LinkifyPipe } from './linkify.pipe';
 import { isOwnMessage } from './own-message';
 import { isSingleEmoji } from './single-emoji';
@@ -20,7 +20,7 @@ const LINK_OPTIONS: LinkifyOptions = {
 @Component({
   selector: 'tvl-chat-message-thread-entry',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CatchAppLinksDirective, ChatDateTimePipe, LinkifyPipe, TooltipComponent],
+  imports: [CatchAppLinksDirective, ShortDatePipe, LinkifyPipe, TooltipComponent],
   host: {
     class: 'tvl-chatMessage',
     '[class]': "'is-segment-' + segmentIndex()",
@@ -69,9 +69,9 @@ const LINK_OPTIONS: LinkifyOptions = {
       }
       <div class="tvl-chatMessage__date">
         @if (!createdToday) {
-          {{ entry.created | chatDateTime: 'shortDate' }}
+          {{ entry.created | shortDate }}
         }
-        {{ entry.created | chatDateTime: 'shortTime' }}
+        {{ entry.created | shortDate: 'time' }}
       </div>
     </div>
   `,

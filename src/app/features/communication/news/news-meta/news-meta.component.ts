@@ -1,12 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  LOCALE_ID,
-  computed,
-  inject,
-  input,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
+import { ShortDatePipe } from '../../../../core/i18n/short-date.pipe';
 import { PublishedForGroupNameOrAllGroupsComponent } from '../../../../ui-kit/alerts';
 import { NewsItem } from '../news-item';
 
@@ -14,7 +8,7 @@ import { NewsItem } from '../news-item';
 @Component({
   selector: 'tvl-news-meta',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PublishedForGroupNameOrAllGroupsComponent],
+  imports: [PublishedForGroupNameOrAllGroupsComponent, ShortDatePipe],
   host: { class: 'tvl-newsMeta' },
   styles: `
     :host {
@@ -27,19 +21,11 @@ import { NewsItem } from '../news-item';
     @if (!news().isPublished) {
       <b>noch nicht veröffentlicht</b> -
     }
-    {{ publishDate() }} –
+    {{ news().publishDate | shortDate }} –
     <tvl-published-for-group-name-or-all-groups [groups]="news().groups" />
   `,
 })
 export class NewsMetaComponent {
   /** The item described. */
   readonly news = input.required<NewsItem>();
-
-  // The platform's formatter: the framework's date pipe would add its formatting code to the start bundle.
-  private readonly shortDate = new Intl.DateTimeFormat(inject(LOCALE_ID), { dateStyle: 'short' });
-
-  protected readonly publishDate = computed(() => {
-    const date = new Date(this.news().publishDate);
-    return Number.isNaN(date.getTime()) ? '' : this.shortDate.format(date);
-  });
 }

@@ -10,6 +10,7 @@ import { LoadingWrapper } from '../../../../core/http/loading-wrapper';
 import { OrganizationService } from '../../../../core/organization/organization.service';
 import { LoadingOrErrorComponent } from '../../../../ui-kit/loading-or-error';
 import { PageTitleComponent } from '../../../../ui-kit/page-title';
+import { TabRowComponent } from '../../../../ui-kit/tabs';
 import { InvoiceListComponent } from '../invoice-list/invoice-list.component';
 import { InvoiceView } from '../invoice-view';
 
@@ -31,27 +32,11 @@ function titleCase(value: string | null): string {
     InvoiceListComponent,
     LoadingOrErrorComponent,
     PageTitleComponent,
+    TabRowComponent,
   ],
   styles: `
     :host {
       display: block;
-    }
-    .tvl-invoices__tabs {
-      display: flex;
-      border-bottom: 1px solid var(--tvl-color-border);
-    }
-    .tvl-invoices__tab {
-      flex: 1 1 0;
-      padding: 14px 8px;
-      border-bottom: 3px solid transparent;
-      color: var(--tvl-color-text);
-      font-weight: 600;
-      text-align: center;
-      text-decoration: none;
-    }
-    .tvl-invoices__tab.is-active {
-      border-bottom-color: var(--tvl-color-accent-strong);
-      color: var(--tvl-color-accent-strong);
     }
     .tvl-invoices__enter {
       animation: tvl-fade-in 0.2s ease-out;
@@ -65,19 +50,21 @@ function titleCase(value: string | null): string {
   template: `
     <tvl-page-title [title]="texts.title" />
     @if (canViewTaxCertificates()) {
-      <nav class="tvl-invoices__tabs" [attr.aria-label]="texts.title">
-        @for (tab of tabs; track tab.view) {
-          <a
-            class="tvl-invoices__tab"
-            [class.is-active]="view() === tab.view"
-            [attr.aria-current]="view() === tab.view ? 'page' : null"
-            routerLink="."
-            [queryParams]="{ view: tab.view }"
-            queryParamsHandling="merge"
-            replaceUrl
-            >{{ tab.label }}</a
-          >
-        }
+      <nav [attr.aria-label]="texts.title">
+        <tvl-tab-row fill>
+          @for (tab of tabs; track tab.view) {
+            <a
+              class="tvl-tabs__tab"
+              [class.is-active]="view() === tab.view"
+              [attr.aria-current]="view() === tab.view ? 'page' : null"
+              routerLink="."
+              [queryParams]="{ view: tab.view }"
+              queryParamsHandling="merge"
+              replaceUrl
+              >{{ tab.label }}</a
+            >
+          }
+        </tvl-tab-row>
       </nav>
     }
     <div class="tvl-screenMargin">
