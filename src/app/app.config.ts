@@ -23,12 +23,12 @@ import { RouterTracingService } from './core/error-reporting/router-tracing.serv
 import { LayoutViewportScroller } from './core/layout/layout-viewport-scroller';
 import { ConsoleLogHandler } from './core/logging/console-log-handler';
 import { LOG_HANDLER } from './core/logging/log-handler';
-import { providePushHandler } from './core/push/push-handler';
+import { providePushHandler } from './core/push/push-handler.factory';
 import { COMBINED_WORKER_FILE } from './core/push/push-worker-files';
 import { isNativeShell } from './core/native/native-shell';
-import { ErrorRoutingModule } from './core/routing/error-routing.module';
-import { PopupRoutingModule } from './core/routing/popup-routing.module';
-import { UserRoutingModule } from './core/routing/user-routing.module';
+import { ErrorRoutingModule } from './routes/error.routes';
+import { PopupRoutingModule } from './routes/popup.routes';
+import { UserRoutingModule } from './routes/user.routes';
 import { AppUserService } from './core/user/app-user.service';
 import { UserService } from './core/user/user.service';
 import { GROUPS_AS_TEAMS } from './ui-kit/alerts';
