@@ -8,7 +8,10 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { ROUTES, provideRouter, withHashLocation, withInMemoryScrolling } from '@angular/router';
-import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
+import {
+  provideAnimationsAsync,
+  ɵASYNC_ANIMATION_LOADING_SCHEDULER_FN as ANIMATION_LOADING_SCHEDULER,
+} from '@angular/platform-browser/animations/async';
 import { provideServiceWorker } from '@angular/service-worker';
 
 import { environment } from '../environments/environment';
@@ -20,6 +23,7 @@ import { AuthInterceptor } from './core/http/auth.interceptor';
 import { initErrorReporting } from './core/error-reporting/init-error-reporting';
 import { ReportingErrorHandler } from './core/error-reporting/reporting-error-handler';
 import { RouterTracingService } from './core/error-reporting/router-tracing.service';
+import { afterFirstScreen } from './core/layout/after-first-screen';
 import { LayoutViewportScroller } from './core/layout/layout-viewport-scroller';
 import { ConsoleLogHandler } from './core/logging/console-log-handler';
 import { LOG_HANDLER } from './core/logging/log-handler';
@@ -45,8 +49,10 @@ export const appConfig: ApplicationConfig = {
       ...(isNativeShell() ? [withHashLocation()] : []),
     ),
     provideHttpClient(withInterceptorsFromDi()),
-    // The engine of the page transition loads after the start, outside the initial bundle.
+    // The engine of the page transition loads once the first screen is shown; until then pages
+    // appear without the fade.
     provideAnimationsAsync(),
+    { provide: ANIMATION_LOADING_SCHEDULER, useValue: afterFirstScreen },
     { provide: ViewportScroller, useExisting: LayoutViewportScroller },
     { provide: ENVIRONMENT, useValue: environment },
     { provide: STYLEGUIDE_CONFIG, useValue: { assetVersion: environment.assetVersion } },
