@@ -21,7 +21,9 @@ import {
 import { type LighthouseFigures, medianFigures, runLighthouse } from './lighthouse';
 
 // A benchmark, not a test: it prints figures and fails only when it cannot measure.
-const ROOT = 'dist/app';
+// `--root DIR` measures a build that is already there, e.g. one made another way.
+const rootArgument = process.argv.indexOf('--root');
+const ROOT = rootArgument > 0 ? process.argv[rootArgument + 1] : 'dist/app';
 const RUNS = 5;
 const PAGES = [
   ['start page', ''],
@@ -141,7 +143,7 @@ function milliseconds(value: number): string {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) {
+  if (!process.argv.includes('--no-build') && rootArgument < 0) {
     build();
   }
   const initialJs = printSizes();

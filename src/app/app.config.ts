@@ -52,7 +52,7 @@ export const appConfig: ApplicationConfig = {
     // The engine of the page transition loads once the first screen is shown; until then pages
     // appear without the fade.
     provideAnimationsAsync(),
-    { provide: ANIMATION_LOADING_SCHEDULER, useValue: afterFirstScreen },
+    { provide: ANIMATION_LOADING_SCHEDULER, useFactory: () => afterFirstScreen() },
     { provide: ViewportScroller, useExisting: LayoutViewportScroller },
     { provide: ENVIRONMENT, useValue: environment },
     { provide: STYLEGUIDE_CONFIG, useValue: { assetVersion: environment.assetVersion } },

@@ -1,23 +1,39 @@
-/**
- * Runs `load` once the page has loaded and the browser is idle, so that work the first screen
- * does not need never competes with it.
- */
-export function afterFirstScreen<T>(
-  load: () => Promise<T>,
-  window: Window = globalThis.window,
-): Promise<T> {
-  return new Promise<void>((settled) => {
-    const whenIdle = () =>
-      typeof window.requestIdleCallback === 'function'
-        ? window.requestIdleCallback(() => settled(), { timeout: IDLE_TIMEOUT_MS })
-        : window.setTimeout(settled);
-    if (window.document.readyState === 'complete') {
-      whenIdle();
-    } else {
-      window.addEventListener('load', whenIdle, { once: true });
-    }
-  }).then(load);
+// Without paint timing, or on a page that never paints content, the load starts after this.
+const FALLBACK_MS = 3_000;
+
+/** Defers a load until the page's first content has been painted and the browser is idle. */
+export type FirstScreenScheduler = <T>(load: () => Promise<T>) => Promise<T>;
+
+/** A scheduler for work the first screen does not need, so that it never competes with it. */
+export function afterFirstScreen(window: Window = globalThis.window): FirstScreenScheduler {
+  return (load) =>
+    firstContentfulPaint(window)
+      .then(() => idle(window))
+      .then(load);
 }
 
-// Past this the load starts even on a page that never goes idle.
-const IDLE_TIMEOUT_MS = 3_000;
+function firstContentfulPaint(window: Window): Promise<void> {
+  return new Promise((painted) => {
+    window.setTimeout(painted, FALLBACK_MS);
+    const Observer = (window as Window & { PerformanceObserver?: typeof PerformanceObserver })
+      .PerformanceObserver;
+    if (!Observer?.supportedEntryTypes?.includes('paint')) {
+      return;
+    }
+    const observer = new Observer((entries: PerformanceObserverEntryList) => {
+      if (entries.getEntriesByName('first-contentful-paint').length > 0) {
+        observer.disconnect();
+        painted();
+      }
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
+function idle(window: Window): Promise<void> {
+  return new Promise((idled) =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(() => idled(), { timeout: FALLBACK_MS })
+      : window.setTimeout(idled),
+  );
+}
