@@ -8,7 +8,7 @@ import { listenLocally } from '../e2e/local-server';
 import { API_PATH, DEMO_PASSWORD, LOGIN_EMAILS, startFakePlatform } from '../fake-platform';
 import { createAppServer } from '../server/app-server';
 import { SUPPORTED_LOCALES } from '../server/locale-redirect';
-import { requestsByLevel, type TimedRequest } from './api-levels';
+import { requestsByLevel } from './api-levels';
 import {
   type FileSize,
   formatTable,
@@ -32,7 +32,11 @@ const PAGES = [
 const SETTLED_MS = 1_500;
 
 function build(): void {
-  execFileSync('npx', ['ng', 'build', '--stats-json'], { stdio: 'inherit' });
+  // The same chunking as `npm run build`.
+  execFileSync('npx', ['ng', 'build', '--stats-json'], {
+    stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   execFileSync('npx', ['tsx', 'scripts/finish-build.ts'], { stdio: 'inherit' });
 }
 
@@ -85,33 +89,34 @@ async function apiLevels(appUrl: string, apiOrigin: string): Promise<string[][]>
   try {
     const page = await browser.newPage();
     await page.goto(`${appUrl}de/user/login`);
-    const requests = new Map<Request, TimedRequest | null>();
+    let inFlight = 0;
     let lastActivity = Date.now();
-    page.on('request', (request) => {
+    const count = (change: number) => (request: Request) => {
       if (request.url().startsWith(apiOrigin)) {
-        requests.set(request, null);
-        lastActivity = Date.now();
-      }
-    });
-    // The browser's own timing: event delivery to this process lags behind the page.
-    const finish = (request: Request) => {
-      if (requests.has(request)) {
-        const { startTime, responseEnd } = request.timing();
-        const url = new URL(request.url()).pathname;
-        requests.set(request, { url, start: startTime, end: startTime + Math.max(responseEnd, 0) });
+        inFlight += change;
         lastActivity = Date.now();
       }
     };
-    page.on('requestfinished', finish);
-    page.on('requestfailed', finish);
+    page.on('request', count(1));
+    page.on('requestfinished', count(-1));
+    page.on('requestfailed', count(-1));
+    const clicked = await page.evaluate(() => performance.now());
     await submitLogin(page);
-    const timed = () =>
-      [...requests.values()].filter((request): request is TimedRequest => request !== null);
-    await waitUntilSettled(
-      page,
-      () => timed().length === requests.size && Date.now() - lastActivity > SETTLED_MS,
+    await waitUntilSettled(page, () => inFlight === 0 && Date.now() - lastActivity > SETTLED_MS);
+    // The page's own resource timing shares one clock for every request.
+    const requests = await page.evaluate(
+      ({ origin, since }) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.startsWith(origin) && entry.startTime >= since)
+          .map((entry) => ({
+            url: new URL(entry.name).pathname,
+            start: entry.startTime,
+            end: (entry as PerformanceResourceTiming).responseEnd,
+          })),
+      { origin: apiOrigin, since: clicked },
     );
-    return requestsByLevel(timed());
+    return requestsByLevel(requests);
   } finally {
     await browser.close();
   }

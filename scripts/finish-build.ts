@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { SUPPORTED_LOCALES } from '../server/locale-redirect';
 import { buildPushWorker } from './build-push-worker';
 import {
-  addModulePreloads,
   deferStylesheetWithoutInlineHandler,
   headOrderProblems,
   inlineScriptHashes,
@@ -57,17 +56,6 @@ function finishPhone(): void {
   }
 }
 
-/** Every module the page needs at start is fetched in the first wave, not found level by level. */
-function preloadInitialModules(root: string): void {
-  for (const locale of SUPPORTED_LOCALES) {
-    const folder = join(root, locale);
-    const read = (file: string) => readFileSync(join(folder, file), 'utf8');
-    const html = read('index.html');
-    const chunks = initialClosure(html, read).filter((file) => file.startsWith('chunk-'));
-    writeFileSync(join(folder, 'index.html'), addModulePreloads(html, chunks));
-  }
-}
-
 /** The caching worker takes over only while its manifest matches the files shipped. */
 function finishManifests(root: string): void {
   for (const locale of SUPPORTED_LOCALES) {
@@ -86,7 +74,6 @@ function finishManifests(root: string): void {
 async function main(): Promise<void> {
   await buildPushWorker(WEB_ROOT);
   finishWeb();
-  preloadInitialModules(WEB_ROOT);
   finishManifests(WEB_ROOT);
   if (process.argv.includes('--phone')) {
     finishPhone();

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
-  addModulePreloads,
   deferStylesheetWithoutInlineHandler,
   headOrderProblems,
   inlineScriptHashes,
@@ -95,34 +94,5 @@ describe('inlineScriptHashes', () => {
     const content = "localStorage.setItem('tvl-locale', 'de');";
     const expected = `'sha256-${createHash('sha256').update(content).digest('base64')}'`;
     expect(inlineScriptHashes(page(WEB_HEAD, ''))).toEqual([expected]);
-  });
-});
-
-describe('addModulePreloads', () => {
-  const body = (hints: string) =>
-    `<body>${hints}<script src="polyfills-A.js" type="module"></script><script src="main-B.js" type="module"></script></body>`;
-  const hint = (file: string) => `<link rel="modulepreload" href="${file}">`;
-
-  it.each([
-    [
-      'after the last hint, once each',
-      body(hint('chunk-C.js')),
-      ['chunk-C.js', 'chunk-D.js'],
-      body(hint('chunk-C.js') + hint('chunk-D.js')),
-    ],
-    [
-      'before the first module script without hints',
-      body(''),
-      ['chunk-D.js'],
-      body(hint('chunk-D.js')),
-    ],
-    [
-      'nothing when every file has its hint',
-      body(hint('chunk-C.js')),
-      ['chunk-C.js'],
-      body(hint('chunk-C.js')),
-    ],
-  ])('adds the missing hints %s', (_name, html, files, expected) => {
-    expect(addModulePreloads(html, files)).toBe(expected);
   });
 });

@@ -91,26 +91,3 @@ export function headOrderProblems(html: string, phone: boolean): string[] {
   }
   return problems;
 }
-
-/**
- * Adds a module preload hint for each file that lacks one, after the page's last hint (or
- * before its first module script), so the browser fetches every initial module in the first
- * wave instead of finding the deeper ones only once their importers have run.
- */
-export function addModulePreloads(html: string, files: string[]): string {
-  const missing = files.filter(
-    (file) => !html.includes(`<link rel="modulepreload" href="${file}">`),
-  );
-  if (missing.length === 0) {
-    return html;
-  }
-  const hints = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  const lastHint = [...html.matchAll(/<link rel="modulepreload" href="[^"]+">/g)].at(-1);
-  const at = lastHint
-    ? (lastHint.index ?? 0) + lastHint[0].length
-    : html.search(/<script [^>]*type="module"/);
-  if (at < 0) {
-    throw new Error('the page loads no module script');
-  }
-  return html.slice(0, at) + hints + html.slice(at);
-}
