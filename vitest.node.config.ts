@@ -8,6 +8,7 @@ export default defineConfig({
       'e2e/**/*.test.ts',
       'fake-platform/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'lint/**/*.test.ts',
     ],
   },
 });

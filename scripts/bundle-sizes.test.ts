@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { formatTable, initialFiles, largest, lazyChunks, measure, total } from './bundle-sizes';
+import {
+  formatTable,
+  initialClosure,
+  initialFiles,
+  largest,
+  lazyChunks,
+  measure,
+  staticImports,
+  total,
+} from './bundle-sizes';
 
 const PAGE = `<head><script src="./tvl-dynamic-config.js"></script>
 <link rel="stylesheet" href="styles-AAAA1111.css" media="print" data-tvl-media="all"><noscript><link rel="stylesheet" href="styles-AAAA1111.css"></noscript></head>
@@ -15,6 +24,31 @@ describe('initialFiles', () => {
       'styles-AAAA1111.css',
       'chunk-CCCC3333.js',
     ]);
+  });
+});
+
+describe('initialClosure', () => {
+  it('follows static imports of the initial modules, once each, but not dynamic ones', () => {
+    const modules: Record<string, string> = {
+      'main-EEEE5555.js':
+        'import{a as b}from"./chunk-GGGG7777.js";import"./chunk-CCCC3333.js";const l=()=>import("./chunk-HHHH8888.js");',
+      'polyfills-DDDD4444.js': '',
+      'chunk-CCCC3333.js': 'import*as x from"./chunk-GGGG7777.js";',
+      'chunk-GGGG7777.js': 'export{}',
+    };
+    expect(initialClosure(PAGE, (file) => modules[file])).toEqual([
+      'polyfills-DDDD4444.js',
+      'main-EEEE5555.js',
+      'styles-AAAA1111.css',
+      'chunk-CCCC3333.js',
+      'chunk-GGGG7777.js',
+    ]);
+  });
+
+  it('reads a module whose imports span several statements', () => {
+    expect(
+      staticImports('import a from"./chunk-A1b2C3d4.js";\nimport { x } from "./b.js"'),
+    ).toEqual(['chunk-A1b2C3d4.js', 'b.js']);
   });
 });
 

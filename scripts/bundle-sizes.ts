@@ -18,9 +18,33 @@ export function initialFiles(html: string): string[] {
   return [...new Set(files)];
 }
 
+/** Files a module imports statically (`import … from "./x.js"`, `import "./x.js"`), in order. */
+export function staticImports(code: string): string[] {
+  const imports = code.matchAll(
+    /(?:^|[;}\s])import\s*(?:\{[^}]*\}\s*from\s*|\*\s*as\s+[\w$]+\s*from\s*|[\w$]+\s*from\s*)?["']\.\/([^"']+\.js)["']/g,
+  );
+  return [...new Set([...imports].map(([, file]) => file))];
+}
+
+/**
+ * Everything the page needs before it can run: its initial files and, transitively, the
+ * modules they import statically (which the browser finds only once their importer arrived).
+ */
+export function initialClosure(html: string, read: (file: string) => string): string[] {
+  const files = initialFiles(html);
+  for (let index = 0; index < files.length; index++) {
+    if (files[index].endsWith('.js')) {
+      files.push(...staticImports(read(files[index])).filter((file) => !files.includes(file)));
+    }
+  }
+  return files;
+}
+
 /** The lazily loaded code chunks among a locale folder's top-level files. */
 export function lazyChunks(files: string[], initial: string[]): string[] {
-  return files.filter((file) => /^chunk-[A-Z0-9]{8}\.js$/.test(file) && !initial.includes(file));
+  return files.filter(
+    (file) => /^chunk-[A-Za-z0-9_-]{8}\.js$/.test(file) && !initial.includes(file),
+  );
 }
 
 /** Raw, gzip and brotli sizes of a file's content. */

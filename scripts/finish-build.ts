@@ -9,6 +9,8 @@ import {
   insertFlagScript,
   setBaseHref,
 } from './locale-page';
+import { initialClosure } from './bundle-sizes';
+import { prefetchFiles, rehashManifestFiles, verifyManifest } from './service-worker-manifest';
 
 /** Served root of the web build, as `ng build` writes it (`--root` names another build). */
 const rootArgument = process.argv.indexOf('--root');
@@ -54,11 +56,28 @@ function finishPhone(): void {
   }
 }
 
+/** The caching worker takes over only while its manifest matches the files shipped. */
+function finishManifests(root: string): void {
+  for (const locale of SUPPORTED_LOCALES) {
+    const folder = join(root, locale);
+    const read = (file: string) => readFileSync(join(folder, file), 'utf8');
+    const initial = initialClosure(read('index.html'), read);
+    prefetchFiles(
+      folder,
+      initial.filter((file) => file.startsWith('chunk-')),
+    );
+    rehashManifestFiles(folder, ['index.html']);
+    verifyManifest(folder);
+  }
+}
+
 async function main(): Promise<void> {
   await buildPushWorker(WEB_ROOT);
   finishWeb();
+  finishManifests(WEB_ROOT);
   if (process.argv.includes('--phone')) {
     finishPhone();
+    finishManifests(PHONE_ROOT);
   }
   console.log(
     `Finished ${WEB_ROOT}${process.argv.includes('--phone') ? ` and ${PHONE_ROOT}` : ''}.`,

@@ -208,6 +208,9 @@ describe('cacheControlFor', () => {
     ['/de/chunk-7QZ5X2AB.js', 'public, max-age=31536000, immutable'],
     ['/de/styles-DIX2PIGF.css', 'public, max-age=31536000, immutable'],
     ['/de/media/font-AB12CD34.woff2', 'public, max-age=31536000, immutable'],
+    ['/de/chunk-Djpl-96_.js', 'public, max-age=31536000, immutable'],
+    ['/de/chunk-zblS3Gx1.js', 'public, max-age=31536000, immutable'],
+    ['/de/assets/client/logo-inverted.svg', 'public, max-age=3600'],
     ['/de/favicon.ico', 'public, max-age=3600'],
   ])('%s -> %s', (path, expected) => {
     expect(cacheControlFor(path)).toBe(expected);

@@ -35,7 +35,8 @@ const PUSH_ORIGINS = [
 // Only these count as file requests; other dotted segments (tokens, e-mail addresses) are routes.
 const STATIC_FILE =
   /\.(?:js|mjs|css|map|json|webmanifest|html|txt|xml|ico|png|jpe?g|gif|svg|webp|avif|woff2?|ttf|otf|eot|pdf|mp4|wasm|bcmap|ftl)$/i;
-const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+// The build's hash: eight letters, digits, "_" or "-", not all small letters (unlike "-inverted").
+const HASHED_FILE = /-(?=[\w-]{0,7}[A-Z0-9_])[\w-]{8}\.[a-z0-9]+$/;
 const ALWAYS_REVALIDATE =
   /(?:^|\/)(?:index\.html|ngsw[^/]*\.(?:js|json)|[^/]*worker[^/]*\.js|tvl-dynamic-config\.js)$/;
 

@@ -8,7 +8,10 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { ROUTES, provideRouter, withHashLocation, withInMemoryScrolling } from '@angular/router';
-import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
+import {
+  provideAnimationsAsync,
+  ɵASYNC_ANIMATION_LOADING_SCHEDULER_FN as ANIMATION_LOADING_SCHEDULER,
+} from '@angular/platform-browser/animations/async';
 import { provideServiceWorker } from '@angular/service-worker';
 
 import { environment } from '../environments/environment';
@@ -20,15 +23,16 @@ import { AuthInterceptor } from './core/http/auth.interceptor';
 import { initErrorReporting } from './core/error-reporting/init-error-reporting';
 import { ReportingErrorHandler } from './core/error-reporting/reporting-error-handler';
 import { RouterTracingService } from './core/error-reporting/router-tracing.service';
+import { afterFirstScreen } from './core/layout/after-first-screen';
 import { LayoutViewportScroller } from './core/layout/layout-viewport-scroller';
 import { ConsoleLogHandler } from './core/logging/console-log-handler';
 import { LOG_HANDLER } from './core/logging/log-handler';
-import { providePushHandler } from './core/push/push-handler';
+import { providePushHandler } from './core/push/push-handler.factory';
 import { COMBINED_WORKER_FILE } from './core/push/push-worker-files';
 import { isNativeShell } from './core/native/native-shell';
-import { ErrorRoutingModule } from './core/routing/error-routing.module';
-import { PopupRoutingModule } from './core/routing/popup-routing.module';
-import { UserRoutingModule } from './core/routing/user-routing.module';
+import { ErrorRoutingModule } from './routes/error.routes';
+import { PopupRoutingModule } from './routes/popup.routes';
+import { UserRoutingModule } from './routes/user.routes';
 import { AppUserService } from './core/user/app-user.service';
 import { UserService } from './core/user/user.service';
 // The token's own file: the kit's barrel would pull every alert element into the start bundle.
@@ -46,8 +50,10 @@ export const appConfig: ApplicationConfig = {
       ...(isNativeShell() ? [withHashLocation()] : []),
     ),
     provideHttpClient(withInterceptorsFromDi()),
-    // The engine of the page transition loads after the start, outside the initial bundle.
+    // The engine of the page transition loads once the first screen is shown; until then pages
+    // appear without the fade.
     provideAnimationsAsync(),
+    { provide: ANIMATION_LOADING_SCHEDULER, useFactory: () => afterFirstScreen() },
     { provide: ViewportScroller, useExisting: LayoutViewportScroller },
     { provide: ENVIRONMENT, useValue: environment },
     { provide: STYLEGUIDE_CONFIG, useValue: { assetVersion: environment.assetVersion } },

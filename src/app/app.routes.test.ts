@@ -9,9 +9,9 @@ import { ReportingErrorHandler } from './core/error-reporting/reporting-error-ha
 import { LayoutViewportScroller } from './core/layout/layout-viewport-scroller';
 import { LOG_HANDLER } from './core/logging/log-handler';
 import { ConsoleLogHandler } from './core/logging/console-log-handler';
-import { ErrorRoutingModule } from './core/routing/error-routing.module';
-import { PopupRoutingModule } from './core/routing/popup-routing.module';
-import { UserRoutingModule } from './core/routing/user-routing.module';
+import { ErrorRoutingModule } from './routes/error.routes';
+import { PopupRoutingModule } from './routes/popup.routes';
+import { UserRoutingModule } from './routes/user.routes';
 
 function setup() {
   TestBed.configureTestingModule({ providers: appConfig.providers });

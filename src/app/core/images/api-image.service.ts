@@ -37,6 +37,11 @@ export class ApiImageService {
     return image$;
   }
 
+  /** Starts loading an image into the cache; its readers see a failure and ask again. */
+  preload(address: string, size?: string | null): void {
+    this.getApiImage(address, size).subscribe({ error: () => undefined });
+  }
+
   private fetchImage(
     address: string,
     size: string | null | undefined,

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
-import {
+import type {
   ActionPerformed,
   PermissionStatus,
-  PushNotifications,
   PushNotificationSchema,
+  PushNotificationsPlugin,
   RegistrationError,
   Token,
 } from '@capacitor/push-notifications';
@@ -16,27 +16,34 @@ export interface PushNotificationsPluginEvents {
   pushNotificationActionPerformed: (action: ActionPerformed) => void;
 }
 
-/** The native shell's push plugin. */
+/** The native shell's push plugin, loaded with its first use. */
 @Injectable({ providedIn: 'root' })
 export class PushNotificationsPluginService {
+  // Held in a record: a promise must never resolve to a plugin proxy, which looks thenable.
+  private plugin?: Promise<{ push: PushNotificationsPlugin }>;
+
   /** Asks the user for permission to receive push. */
-  requestPermissions(): Promise<PermissionStatus> {
-    return PushNotifications.requestPermissions();
+  async requestPermissions(): Promise<PermissionStatus> {
+    const { push } = await this.load();
+    return push.requestPermissions();
   }
 
   /** Registers with the push service; the token arrives through the "registration" event. */
-  register(): Promise<void> {
-    return PushNotifications.register();
+  async register(): Promise<void> {
+    const { push } = await this.load();
+    await push.register();
   }
 
   /** Withdraws the registration at the push service. */
-  unregister(): Promise<void> {
-    return PushNotifications.unregister();
+  async unregister(): Promise<void> {
+    const { push } = await this.load();
+    await push.unregister();
   }
 
   /** Removes every delivered notification from the system tray. */
-  removeAllDeliveredNotifications(): Promise<void> {
-    return PushNotifications.removeAllDeliveredNotifications();
+  async removeAllDeliveredNotifications(): Promise<void> {
+    const { push } = await this.load();
+    await push.removeAllDeliveredNotifications();
   }
 
   /** Listens to one of the plugin's events. */
@@ -44,8 +51,9 @@ export class PushNotificationsPluginService {
     eventName: E,
     listener: PushNotificationsPluginEvents[E],
   ): Promise<void> {
+    const { push } = await this.load();
     // The plugin's overloads can't be picked from a generic event name.
-    const add = PushNotifications.addListener as (
+    const add = push.addListener.bind(push) as (
       name: string,
       fn: PushNotificationsPluginEvents[E],
     ) => Promise<unknown>;
@@ -53,7 +61,15 @@ export class PushNotificationsPluginService {
   }
 
   /** Removes every listener of the plugin. */
-  removeAllListeners(): Promise<void> {
-    return PushNotifications.removeAllListeners();
+  async removeAllListeners(): Promise<void> {
+    const { push } = await this.load();
+    await push.removeAllListeners();
+  }
+
+  private load(): Promise<{ push: PushNotificationsPlugin }> {
+    this.plugin ??= import('@capacitor/push-notifications').then(({ PushNotifications }) => ({
+      push: PushNotifications,
+    }));
+    return this.plugin;
   }
 }

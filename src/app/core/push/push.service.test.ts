@@ -9,6 +9,7 @@ import {
   shareReplay,
   Subject,
   switchMap,
+  take,
   throwError,
   timer,
 } from 'rxjs';
@@ -54,8 +55,13 @@ class FakePreferencesService {
   readonly uploads: { userIds: PushEnabledStatus['userId'][]; token: string }[] = [];
   readonly deletions: string[] = [];
   failUploads = false;
+  /** While set, uploads wait until the test answers them through this subject. */
+  heldUploads: Subject<true> | null = null;
   updatePushNotificationTokenForUsers(userIds: PushEnabledStatus['userId'][], token: string) {
     this.uploads.push({ userIds, token });
+    if (this.heldUploads) {
+      return this.heldUploads.pipe(take(1));
+    }
     return this.failUploads ? throwError(() => new Error('upload failed')) : of(true as const);
   }
   deletePushNotificationToken(token: string) {
@@ -247,6 +253,41 @@ describe('PushService token watch', () => {
     await done(service.logout());
     const lines = [...logger.log.mock.calls, ...logger.error.mock.calls];
     expect(JSON.stringify(lines)).not.toContain('secret-token');
+  });
+});
+
+describe('PushService at the end of a login', () => {
+  it('withdraws the token that an upload still running at the logout stores', async () => {
+    const { service, handler, api, storedToken } = setup();
+    api.heldUploads = new Subject<true>();
+    handler.token.next('device-token');
+    service.login(7);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(api.uploads).toEqual([{ userIds: [7], token: 'device-token' }]);
+
+    const loggedOut = done(service.logout());
+    api.heldUploads.next(true);
+    await loggedOut;
+
+    expect(handler.deleted).toEqual(['device-token']);
+    expect(storedToken()).toBeNull();
+  });
+
+  it("drops the previous user's flag when the switch comes during its upload", async () => {
+    const { service, handler, api, store, enabled } = setup();
+    store([{ userId: 8, enabled: false }], 'device-token');
+    api.heldUploads = new Subject<true>();
+    handler.token.next('device-token');
+    service.login(7);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(api.uploads).toEqual([{ userIds: [7], token: 'device-token' }]);
+
+    service.login(8);
+    await vi.advanceTimersByTimeAsync(200);
+    api.heldUploads.next(true);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(enabled.at(-1)).toBe(false);
   });
 });
 

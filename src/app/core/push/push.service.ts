@@ -46,9 +46,12 @@ export class PushService {
   private readonly enabled = new BehaviorSubject(false);
   private permissionGranted = false;
   private foregroundFilter: (message: PushPayload) => boolean = acceptEveryMessage;
-  private tokenWatch: Subscription | null = null;
+  private tokenWatch: TokenWatch | null = null;
   // Read-modify-write steps of the status list run one after another.
   private statusWrites: Promise<unknown> = Promise.resolve();
+  // Token steps of every login and the withdrawal at logout run one after another, so that a
+  // logout or the next login waits until a running upload has stored its token.
+  private tokenSteps: Promise<unknown> = Promise.resolve();
 
   /** Whether push can be used in this run. */
   readonly supported$ = this.handler.supported$;
@@ -74,13 +77,17 @@ export class PushService {
   /** Starts the token watch for a user, ending the one of an earlier login. */
   login(userId: UserId): void {
     this.stopTokenWatch();
-    this.tokenWatch = combineLatest([
+    const watch: TokenWatch = { ended: false, subscription: Subscription.EMPTY };
+    this.tokenWatch = watch;
+    watch.subscription = combineLatest([
       this.handler.getToken(),
       this.handler.tokenChanges$.pipe(startWith(null)),
     ])
       .pipe(
         debounceTime(TOKEN_SETTLE_MS),
-        concatMap(([current, changed]) => defer(() => this.onToken(userId, changed ?? current))),
+        concatMap(([current, changed]) =>
+          defer(() => this.queueTokenStep(() => this.onToken(watch, userId, changed ?? current))),
+        ),
       )
       .subscribe({
         error: (error: unknown) =>
@@ -94,7 +101,7 @@ export class PushService {
   /** Ends the token watch and withdraws the device token at the push service. */
   logout(): Observable<void> {
     this.stopTokenWatch();
-    return from(this.withdrawToken());
+    return from(this.queueTokenStep(() => this.withdrawToken()));
   }
 
   /** Switches push on for one user. */
@@ -197,11 +204,25 @@ export class PushService {
   }
 
   private stopTokenWatch(): void {
-    this.tokenWatch?.unsubscribe();
+    if (this.tokenWatch) {
+      this.tokenWatch.ended = true;
+      this.tokenWatch.subscription.unsubscribe();
+    }
     this.tokenWatch = null;
   }
 
-  private async onToken(userId: UserId, token: string | null): Promise<void> {
+  private queueTokenStep(step: () => Promise<void>): Promise<void> {
+    const run = this.tokenSteps.then(step);
+    this.tokenSteps = run.catch(() => undefined);
+    return run;
+  }
+
+  private async onToken(watch: TokenWatch, userId: UserId, token: string | null): Promise<void> {
+    // A step that was queued for a watch that ended since has nothing left to do.
+    if (watch.ended) {
+      return;
+    }
+    const isCurrent = () => !watch.ended;
     // Both are read afresh: the user may have switched push off, or the token rotated, meanwhile.
     const [hasNoEntry, storedToken] = await Promise.all([
       firstValueFrom(this.isEnabledStatusUndefined(userId)),
@@ -211,16 +232,21 @@ export class PushService {
     if (hasNoEntry) {
       await (isNewToken
         ? completion(this.writeEnabledStatusForUser(userId, true))
-        : this.enableForUser(userId));
+        : this.enableForUser(userId, isCurrent));
     }
     // The token counts as known only once the server has it, so a failed upload is retried.
+    // It is stored even when the watch ended meanwhile: the logout then withdraws it.
     if (isNewToken && (await this.uploadForAllEnabledUsers(token))) {
       await completion(this.writeToken(token));
     }
-    this.enabled.next(await firstValueFrom(this.isEnabledForUser(userId)));
+    const enabled = await firstValueFrom(this.isEnabledForUser(userId));
+    if (isCurrent()) {
+      this.enabled.next(enabled);
+    }
   }
 
-  private async enableForUser(userId: UserId): Promise<void> {
+  /** Uploads the token for one user; `isCurrent` tells whether its outcome may still be shown. */
+  private async enableForUser(userId: UserId, isCurrent = () => true): Promise<void> {
     let token: string;
     let enabled: boolean;
     try {
@@ -245,7 +271,9 @@ export class PushService {
       return;
     }
     await completion(this.writeEnabledStatusForUser(userId, true));
-    this.enabled.next(true);
+    if (isCurrent()) {
+      this.enabled.next(true);
+    }
     this.logger.log('successfully updated token for user', userId);
   }
 
@@ -306,6 +334,12 @@ export class PushService {
       }),
     );
   }
+}
+
+/** The token watch of one login; its steps' results count only while it has not ended. */
+interface TokenWatch {
+  ended: boolean;
+  subscription: Subscription;
 }
 
 /** Resolves when a stream ends, whether or not it gave a value. */

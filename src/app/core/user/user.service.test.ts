@@ -8,6 +8,7 @@ import { AuthenticationService } from '../auth/authentication.service';
 import { ErrorRouter } from '../auth/error-router';
 import { CredentialsState } from '../auth/user-credentials';
 import { UserCredentialsStore } from '../auth/user-credentials.store';
+import { WaitForUserGuard } from '../auth/wait-for-user.guard';
 import { AuthInterceptor } from '../http/auth.interceptor';
 import { HttpError } from '../http/http-error';
 import { Logger } from '../logging/logger';
@@ -200,6 +201,60 @@ describe('credentials changes', () => {
     login(1);
     answerUsers([user(2)]);
     expect(redirect).toHaveBeenCalledWith(404);
+  });
+});
+
+describe('account switch', () => {
+  const familyA = [user(1, { fullName: 'Parent A' }), user(2, { fullName: 'Child A' })];
+  const familyB = [user(5, { fullName: 'Parent B' })];
+
+  function switchFromAToB() {
+    const handles = setup();
+    const guard = TestBed.inject(WaitForUserGuard);
+    handles.collect(handles.service.mainUser$);
+    handles.login(1);
+    handles.answerUsers(familyA);
+    vi.advanceTimersByTime(50);
+    handles.store.setAuthToken(validLoginToken({ userId: 5, institutionId: 8 }));
+    return { ...handles, guard };
+  }
+
+  it('hands out nothing of the previous login before the new users arrive', () => {
+    const { service, guard, collect } = switchFromAToB();
+
+    const answers = collect(guard.canActivate());
+    vi.advanceTimersByTime(100);
+
+    expect(answers).toEqual([]);
+    expect(collect(service.mainUser$)).toEqual([null]);
+    expect(collect(service.users$)).toEqual([[]]);
+    expect(collect(service.hasAtLeastOneActiveContract$)).toEqual([false]);
+    expect(service.getUser(2)).toBeNull();
+  });
+
+  it("lets the guard through with the new login's main user once its users arrive", () => {
+    const { service, guard, answerUsers, collect } = switchFromAToB();
+    const answers = collect(guard.canActivate());
+
+    answerUsers(familyB);
+    vi.advanceTimersByTime(50);
+
+    expect(answers).toEqual([true]);
+    expect(collect(service.mainUser$)).toEqual([familyB[0]]);
+  });
+
+  it('keeps the users when a new token signs in the same user of the same institution', () => {
+    const { service, store, login, answerUsers, collect } = setup();
+    const mainUsers = collect(service.mainUser$);
+    login(1);
+    answerUsers(familyA);
+    vi.advanceTimersByTime(50);
+
+    store.setAuthToken(validLoginToken({ userId: 1, institutionId: 7, renewed: true }));
+    vi.advanceTimersByTime(50);
+
+    expect(mainUsers).toEqual([familyA[0], familyA[0]]);
+    expect(service.getUser(2)).toEqual(familyA[1]);
   });
 });
 

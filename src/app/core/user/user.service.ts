@@ -15,6 +15,7 @@ import {
   distinctUntilChanged,
   filter,
   map,
+  merge,
   shareReplay,
   switchMap,
   tap,
@@ -23,7 +24,7 @@ import {
 import { AuthenticationService } from '../auth/authentication.service';
 import { ErrorRouter } from '../auth/error-router';
 import { setUrlParam } from '../auth/set-url-param';
-import { isUserCredentials } from '../auth/user-credentials';
+import { CredentialsState, isUserCredentials } from '../auth/user-credentials';
 import { UserCredentialsStore } from '../auth/user-credentials.store';
 import { ConfigService } from '../config/config.service';
 import { HttpError } from '../http/http-error';
@@ -59,6 +60,9 @@ export abstract class UserService {
   // Each credentials value starts a new generation; answers of an older one are dropped.
   private generation = 0;
   private readonly loads = new Subject<UsersLoad>();
+  // Ends every trace of the previous login at once, past the debounce of `mainUser$`.
+  private readonly sessionEnds = new Subject<void>();
+  private identity: string | null = null;
 
   /** The users list; the latest at once, then each list that differs. */
   readonly users$: Observable<User[]> = this.usersList.pipe(
@@ -68,11 +72,13 @@ export abstract class UserService {
   /** The main user id; every value set, the current one first. */
   readonly mainUserId$: Observable<MainUserId> = this.mainUserId.asObservable();
   /** The main user's entry of the list, or null; settles after 50 ms of quiet. */
-  readonly mainUser$: Observable<User | null> = combineLatest([this.mainUserId$, this.users$]).pipe(
-    debounceTime(QUIET_TIME_MS),
-    map(([id, users]) => users.find((user) => user.id === id) ?? null),
-    shareReplay({ bufferSize: 1, refCount: false }),
-  );
+  readonly mainUser$: Observable<User | null> = merge(
+    combineLatest([this.mainUserId$, this.users$]).pipe(
+      debounceTime(QUIET_TIME_MS),
+      map(([id, users]) => users.find((user) => user.id === id) ?? null),
+    ),
+    this.sessionEnds.pipe(map(() => null)),
+  ).pipe(shareReplay({ bufferSize: 1, refCount: false }));
   /** Whether someone is logged in; settles after 50 ms of quiet, timed per subscriber. */
   readonly loggedIn$: Observable<boolean> = this.mainUserId$.pipe(
     filter((id) => id !== undefined),
@@ -95,6 +101,7 @@ export abstract class UserService {
     this.credentialsStore.userCredentials$.pipe(takeUntilDestroyed()).subscribe((credentials) => {
       this.generation++;
       const userId = isUserCredentials(credentials) ? credentials.userId : undefined;
+      this.endPreviousSession(credentials);
       if (typeof userId === 'number') {
         this.loads.next({ userId, generation: this.generation });
         this.mainUserId.next(userId);
@@ -230,6 +237,21 @@ export abstract class UserService {
     );
   }
 
+  /**
+   * Another user or institution (or none) takes over: the previous login's users and main user
+   * go at once, so that no page and no guard sees them under the new credentials.
+   */
+  private endPreviousSession(credentials: CredentialsState): void {
+    const identity = loginIdentity(credentials);
+    const previous = this.identity;
+    this.identity = identity;
+    if (previous === null || previous === identity) {
+      return;
+    }
+    this.publishUsers([]);
+    this.sessionEnds.next();
+  }
+
   private handleUsersFailure(error: HttpError): void {
     if (error.code === 401 || error.code === 403) {
       this.auth.logout();
@@ -242,6 +264,14 @@ export abstract class UserService {
     this.latestUsers = users;
     this.usersList.next(users);
   }
+}
+
+/** Who the credentials sign in as: the user and the institution; null without a user. */
+function loginIdentity(credentials: CredentialsState): string | null {
+  if (!isUserCredentials(credentials) || typeof credentials.userId !== 'number') {
+    return null;
+  }
+  return JSON.stringify([credentials.userId, credentials.institutionId ?? null]);
 }
 
 function sameJson<T>(previous: T, next: T): boolean {

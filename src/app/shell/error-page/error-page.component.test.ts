@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { AppStateService } from '../../core/app-state/app-state.service';
-import { ErrorRoutingModule } from '../../core/routing/error-routing.module';
+import { ErrorRoutingModule } from '../../routes/error.routes';
 import { FakeAppState } from '../testing/fake-app-state';
 import { RouterTestingHarness } from '@angular/router/testing';
 

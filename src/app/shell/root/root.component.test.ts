@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, Subscription, of } from 'rxjs';
 
 import { AppStateService } from '../../core/app-state/app-state.service';
 import { AuthenticationService } from '../../core/auth/authentication.service';
@@ -16,6 +16,7 @@ import { AppLifecycleService } from '../../core/native/app-lifecycle.service';
 import { FakeAppLifecycleService } from '../../core/native/app-lifecycle.service.fake';
 import { Organization } from '../../core/organization/organization';
 import { OrganizationService } from '../../core/organization/organization.service';
+import { UnreadInvoicesCounter } from '../../core/accounting/unread-invoices-counter.service';
 import { PushService } from '../../core/push/push.service';
 import { provideTestConfig } from '../../core/testing/test-config';
 import { ThemeService } from '../../core/theme/theme.service';
@@ -49,6 +50,16 @@ async function setup() {
   };
   const reporting = { setTag: vi.fn(), setUser: vi.fn(), report: vi.fn() };
   const theme = { applyTheme: vi.fn() };
+  const users = new BehaviorSubject<User[]>([maria]);
+  const images = { getApiImage: () => of('blob:x'), preload: vi.fn() };
+  const invoiceRefreshes: Subscription[] = [];
+  const unreadInvoices = {
+    follow: vi.fn(() => {
+      const refresh = new Subscription();
+      invoiceRefreshes.push(refresh);
+      return refresh;
+    }),
+  };
   TestBed.configureTestingModule({
     deferBlockBehavior: DeferBlockBehavior.Playthrough,
     imports: [NoopAnimationsModule, RootComponent],
@@ -66,7 +77,7 @@ async function setup() {
         useValue: {
           mainUserId$: mainUserId,
           mainUser$: mainUser,
-          users$: of([maria]),
+          users$: users,
           getMainUserId: () => mainUserId.value,
         },
       },
@@ -75,7 +86,8 @@ async function setup() {
       { provide: PushService, useValue: push },
       { provide: ErrorReportingService, useValue: reporting },
       { provide: ThemeService, useValue: theme },
-      { provide: ApiImageService, useValue: { getApiImage: () => of('blob:x') } },
+      { provide: ApiImageService, useValue: images },
+      { provide: UnreadInvoicesCounter, useValue: unreadInvoices },
       {
         provide: AuthenticationService,
         useValue: { loginLayerIsOpen$: of(false), hasMultipleAccounts$: of(false) },
@@ -103,6 +115,9 @@ async function setup() {
     organization,
     pushInit,
     push,
+    users,
+    images,
+    invoiceRefreshes,
     reporting,
     theme,
     router,
@@ -236,6 +251,39 @@ describe('loading overlay after a login', () => {
   });
 });
 
+describe('requests that need only the users of a login', () => {
+  it("load the family's pictures with the users' answer, except changed ones", async () => {
+    const { users, images } = await setup();
+    const picture = (id: number, patch: Partial<User> = {}) =>
+      ({
+        id,
+        hasProfileImage: true,
+        profileImageApiUrl: `/apis/kindergarten-app/users/${id}/profile-image`,
+        ...patch,
+      }) as User;
+
+    users.next([
+      picture(1),
+      picture(2, { hasProfileImage: false }),
+      picture(3, { _cacheBuster: 5 }),
+    ]);
+
+    expect(images.preload.mock.calls).toEqual([
+      ['/apis/kindergarten-app/users/1/profile-image', 'profile_image_m'],
+    ]);
+  });
+
+  it('count the unread invoices from each login on and stop at the logout', async () => {
+    const { mainUserId, invoiceRefreshes } = await setup();
+
+    mainUserId.next(1);
+    mainUserId.next(2);
+    mainUserId.next(null);
+
+    expect(invoiceRefreshes.map((refresh) => refresh.closed)).toEqual([true, true]);
+  });
+});
+
 describe('push per main user', () => {
   it('starts push once, logs in the current user, and logs out only after it started', async () => {
     const { mainUserId, push, pushInit, render, reporting } = await setup();
@@ -245,12 +293,14 @@ describe('push per main user', () => {
 
     mainUserId.next(1);
     mainUserId.next(2);
+    await vi.dynamicImportSettled();
     expect(push.init).toHaveBeenCalledTimes(1);
     pushInit.next(true);
     expect(push.login.mock.calls).toEqual([[2]]);
 
     mainUserId.next(3);
     mainUserId.next(null);
+    await vi.dynamicImportSettled();
     render();
 
     expect(push.init).toHaveBeenCalledTimes(1);
@@ -264,9 +314,11 @@ describe('push per main user', () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     mainUserId.next(1);
+    await vi.dynamicImportSettled();
     pushInit.error(new Error('no push'));
     push.init.mockReturnValue(new BehaviorSubject<unknown>(true));
     mainUserId.next(2);
+    await vi.dynamicImportSettled();
 
     expect(push.init).toHaveBeenCalledTimes(2);
     expect(push.login.mock.calls).toEqual([[2]]);

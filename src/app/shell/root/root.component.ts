@@ -3,8 +3,10 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   ErrorHandler,
+  Injector,
   inject,
   signal,
   viewChild,
@@ -23,16 +25,19 @@ import {
   take,
 } from 'rxjs';
 
+import { UnreadInvoicesCounter } from '../../core/accounting/unread-invoices-counter.service';
 import { AppStateService } from '../../core/app-state/app-state.service';
 import { ConfigService } from '../../core/config/config.service';
 import { ErrorReportingService } from '../../core/error-reporting/error-reporting.service';
+import { ApiImageService } from '../../core/images/api-image.service';
 import { LayoutViewportScroller } from '../../core/layout/layout-viewport-scroller';
 import { Logger } from '../../core/logging/logger';
 import { AppLifecycleService } from '../../core/native/app-lifecycle.service';
 import { OrganizationService } from '../../core/organization/organization.service';
 import { Organization } from '../../core/organization/organization';
-import { PushService } from '../../core/push/push.service';
+import type { PushService } from '../../core/push/push.service';
 import { ThemeService } from '../../core/theme/theme.service';
+import { User } from '../../core/user/user';
 import { MainUserId, UserService } from '../../core/user/user.service';
 import { LoadingDirective } from '../../ui-kit/loading';
 import { PageTitleService } from '../../ui-kit/page-title';
@@ -48,6 +53,8 @@ import { openedLinkRoute } from './opened-link';
 import { routerTransition } from './router-transition';
 
 const ORGANIZATION_QUIET_MS = 50;
+// The size in which the header and the user menu show the family's pictures.
+const MENU_PICTURE_SIZE = 'profile_image_m';
 // Paths of the error page; it must never lie under the loading overlay.
 const ERROR_PATHS = ['error', '**'];
 
@@ -133,7 +140,11 @@ export class RootComponent implements AfterViewInit {
   private readonly pageTitle = inject(PageTitleService);
   private readonly theme = inject(ThemeService);
   private readonly errorReporting = inject(ErrorReportingService);
-  private readonly pushService = inject(PushService);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly images = inject(ApiImageService);
+  private readonly unreadInvoices = inject(UnreadInvoicesCounter);
+  private unreadInvoicesRefresh?: Subscription;
   private readonly userService = inject(UserService);
   private readonly scroller = inject(LayoutViewportScroller);
   private readonly errorHandler = inject(ErrorHandler);
@@ -142,6 +153,8 @@ export class RootComponent implements AfterViewInit {
   private readonly mainLayout = viewChild.required<ElementRef<HTMLElement>>('mainLayout');
   private pushInitialized = false;
   private pushInitializing = false;
+  // Push loads with the first main user: a guest's start needs none of it.
+  private pushModule?: Promise<typeof import('../../core/push/push.service')>;
   private loadingWait?: Subscription;
 
   protected readonly texts = {
@@ -175,6 +188,10 @@ export class RootComponent implements AfterViewInit {
     this.userService.mainUserId$
       .pipe(takeUntilDestroyed())
       .subscribe((userId) => this.onMainUserId(userId));
+    // Started with the users' answer, not when the deferred header picture and user menu render.
+    this.userService.users$
+      .pipe(takeUntilDestroyed())
+      .subscribe((users) => this.preloadPictures(users));
   }
 
   ngAfterViewInit(): void {
@@ -233,27 +250,57 @@ export class RootComponent implements AfterViewInit {
     this.theme.applyTheme(organization?.theme ?? {});
   }
 
+  private preloadPictures(users: User[]): void {
+    // A changed picture carries a cache buster; its readers load it anew themselves.
+    users
+      .filter((user) => user.hasProfileImage && user.profileImageApiUrl && !user._cacheBuster)
+      .forEach((user) => this.images.preload(user.profileImageApiUrl, MENU_PICTURE_SIZE));
+  }
+
   private onMainUserId(userId: MainUserId): void {
+    // The user menu's invoice counter, counted from the login on rather than when the menu renders.
+    this.unreadInvoicesRefresh?.unsubscribe();
+    this.unreadInvoicesRefresh =
+      typeof userId === 'number' ? this.unreadInvoices.follow() : undefined;
     if (typeof userId !== 'number') {
       this.errorReporting.setUser(null);
       if (this.pushInitialized) {
-        this.pushService.logout().subscribe();
+        void this.withPush((push) => push.logout().subscribe());
       }
       return;
     }
     this.errorReporting.setUser({ id: userId });
     this.showLoadingUntilUserAndOrganizationDataHaveBeenLoaded(userId);
     if (this.pushInitialized) {
-      this.pushService.login(userId);
+      void this.withPush((push) => push.login(userId));
     } else if (!this.pushInitializing) {
       this.initPush();
     }
   }
 
+  /** Runs `use` with the push service once its code has loaded, unless the frame is gone by then. */
+  private withPush(use: (push: PushService) => void): Promise<void> {
+    this.pushModule ??= import('../../core/push/push.service');
+    return this.pushModule.then(({ PushService }) => {
+      if (!this.destroyRef.destroyed) {
+        use(this.injector.get(PushService));
+      }
+    });
+  }
+
   // One start at a time: a second start would register the handler's listeners twice.
   private initPush(): void {
     this.pushInitializing = true;
-    this.pushService
+    this.withPush((push) => this.startPush(push)).catch((error: unknown) => {
+      // A failed load is tried again at the next login.
+      this.pushModule = undefined;
+      this.pushInitializing = false;
+      this.errorHandler.handleError(error);
+    });
+  }
+
+  private startPush(push: PushService): void {
+    push
       .init(this.config.pushProject)
       .pipe(take(1))
       .subscribe({
@@ -263,7 +310,7 @@ export class RootComponent implements AfterViewInit {
           // The user who is logged in now, which may be newer than the one that started it.
           const current = this.userService.getMainUserId();
           if (typeof current === 'number') {
-            this.pushService.login(current);
+            push.login(current);
           }
         },
         error: (error: unknown) => {

@@ -1,15 +1,11 @@
 import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive } from '@angular/router';
-import { Observable, OperatorFunction, debounceTime, map, of, switchMap } from 'rxjs';
+import { Observable, debounceTime } from 'rxjs';
 
-import { AccountingService } from '../../core/accounting/accounting.service';
-import { Invoice } from '../../core/accounting/invoice';
 import { AuthenticationService } from '../../core/auth/authentication.service';
-import { BADGE_KEY_INVOICE, BadgeService } from '../../core/badge/badge.service';
+import { BADGE_KEY_INVOICE } from '../../core/badge/badge.service';
 import { ApiImageUrlPipe } from '../../core/images/api-image-url.pipe';
-import { Logger } from '../../core/logging/logger';
 import { Organization } from '../../core/organization/organization';
 import { OrganizationService } from '../../core/organization/organization.service';
 import { User } from '../../core/user/user';
@@ -20,18 +16,6 @@ import { BadgeCounterComponent } from './badge-counter.component';
 import { MenuLanguageSwitchComponent } from './menu-language-switch.component';
 
 const USERS_QUIET_MS = 50;
-
-/** The invoices the organization lets members see; none without that right. */
-function visibleInvoices(
-  accounting: AccountingService,
-): OperatorFunction<Organization | null | undefined, Invoice[]> {
-  return (organizations) =>
-    organizations.pipe(
-      switchMap((organization) =>
-        organization?.membersCanViewInvoices ? accounting.getInvoices() : of([]),
-      ),
-    );
-}
 
 /** The right off-canvas menu of a logged-in user. */
 @Component({
@@ -161,23 +145,6 @@ export class UserMenuComponent {
   protected readonly hasMultipleAccounts$ = inject(AuthenticationService).hasMultipleAccounts$;
   /** Whether the family list is unfolded. */
   protected readonly usersDropdownOpen = signal(true);
-
-  constructor() {
-    const accounting = inject(AccountingService);
-    const badges = inject(BadgeService);
-    const logger = inject(Logger);
-    // A failed request keeps the last count and ends the refresh until the next login.
-    this.organization$
-      .pipe(
-        visibleInvoices(accounting),
-        map((invoices) => accounting.countUnread(invoices)),
-        takeUntilDestroyed(),
-      )
-      .subscribe({
-        next: (count) => badges.setBadgeCounter(BADGE_KEY_INVOICE, count),
-        error: (error: unknown) => logger.error('Could not count the unread invoices', error),
-      });
-  }
 
   /** Folds or unfolds the family list. */
   toggleUserDropdown(): void {

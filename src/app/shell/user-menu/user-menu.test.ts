@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 
-import { AccountingService } from '../../core/accounting/accounting.service';
-import { Invoice } from '../../core/accounting/invoice';
 import { AppStateService } from '../../core/app-state/app-state.service';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { BADGE_KEY_INVOICE, BadgeService } from '../../core/badge/badge.service';
@@ -22,16 +20,11 @@ import { UserMenuComponent } from './user-menu.component';
 
 const user = (id: number, fullName: string) =>
   ({ id, fullName, gender: null, hasProfileImage: false }) as User;
-const invoice = (downloadedByMember: boolean, dunning: Invoice[] = []) =>
-  ({ downloadedByMember, dunning }) as Invoice;
 
-async function setup(options: { getInvoices?: () => unknown } = {}) {
+async function setup() {
   const users = new BehaviorSubject<User[]>([]);
   const organization = new Subject<Organization>();
   const multipleAccounts = new BehaviorSubject(false);
-  const getInvoices = vi.fn(
-    options.getInvoices ?? (() => of([invoice(false, [invoice(false)]), invoice(false)])),
-  );
   const load = vi.fn();
   TestBed.configureTestingModule({
     imports: [HostComponent],
@@ -40,10 +33,6 @@ async function setup(options: { getInvoices?: () => unknown } = {}) {
       { provide: UserService, useValue: { users$: users } },
       { provide: OrganizationService, useValue: { organization$: organization } },
       { provide: AuthenticationService, useValue: { hasMultipleAccounts$: multipleAccounts } },
-      {
-        provide: AccountingService,
-        useValue: { getInvoices, countUnread: AccountingService.prototype.countUnread },
-      },
       { provide: AppStateService, useValue: new FakeAppState() },
       { provide: ApiImageService, useValue: { getApiImage: () => of('blob:picture') } },
       { provide: Logger, useValue: { error: vi.fn(), log: vi.fn(), warn: vi.fn() } },
@@ -69,7 +58,6 @@ async function setup(options: { getInvoices?: () => unknown } = {}) {
     users,
     organization,
     multipleAccounts,
-    getInvoices,
     load,
     render,
     element,
@@ -136,48 +124,30 @@ describe('UserMenuComponent entries', () => {
   });
 });
 
-describe('UserMenuComponent invoice counter', () => {
-  it('counts unread invoices and their dunning letters while members may see invoices', async () => {
-    const { organization, render, entries, badge, badges } = await setup();
+describe('UserMenuComponent invoices entry', () => {
+  it('shows the entry with its counter while members may see invoices', async () => {
+    const { organization, render, entries, badge } = await setup();
 
     organization.next({ id: 7, membersCanViewInvoices: true } as Organization);
     render();
 
     expect(entries().some((entry) => entry?.startsWith('Rechnungen'))).toBe(true);
     expect(badge()).not.toBeNull();
-    expect(badges.getBadgeSubject(BADGE_KEY_INVOICE).value).toBe(3);
   });
 
-  it('sets 0 without the right and without asking the server', async () => {
-    const { organization, render, entries, getInvoices, badges } = await setup();
-    badges.setBadgeCounter(BADGE_KEY_INVOICE, 5);
+  it('hides the entry without the right', async () => {
+    const { organization, render, entries } = await setup();
 
     organization.next({ id: 7, membersCanViewInvoices: false } as Organization);
     render();
 
     expect(entries()).not.toContain('Rechnungen');
-    expect(getInvoices).not.toHaveBeenCalled();
-    expect(badges.getBadgeSubject(BADGE_KEY_INVOICE).value).toBe(0);
-  });
-
-  it('keeps the last count after a failed request and stops refreshing', async () => {
-    let calls = 0;
-    const { organization, render, badges } = await setup({
-      getInvoices: () => (calls++ ? of([invoice(false)]) : throwError(() => new Error('500'))),
-    });
-    badges.setBadgeCounter(BADGE_KEY_INVOICE, 2);
-
-    organization.next({ id: 7, membersCanViewInvoices: true } as Organization);
-    organization.next({ id: 7, membersCanViewInvoices: true } as Organization);
-    render();
-
-    expect(badges.getBadgeSubject(BADGE_KEY_INVOICE).value).toBe(2);
-    expect(calls).toBe(1);
   });
 
   it('hides the badge at 0 and below', async () => {
     const { organization, render, badge, badges } = await setup();
     organization.next({ id: 7, membersCanViewInvoices: true } as Organization);
+    badges.setBadgeCounter(BADGE_KEY_INVOICE, 3);
     render();
 
     badges.setBadgeCounter(BADGE_KEY_INVOICE, -1);

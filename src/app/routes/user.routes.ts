@@ -1,13 +1,13 @@
 import { Routes } from '@angular/router';
 
-import { AuthGuard } from '../auth/auth.guard';
+import { AuthGuard } from '../core/auth/auth.guard';
 
 const institutionRedirect = () =>
-  import('../../shell/institution-redirect/institution-redirect.component').then(
+  import('../shell/institution-redirect/institution-redirect.component').then(
     (m) => m.InstitutionRedirectComponent,
   );
 const passwordResetFlow = () =>
-  import('../../shell/password-reset/password-reset-flow.component').then(
+  import('../shell/password-reset/password-reset-flow.component').then(
     (m) => m.PasswordResetFlowComponent,
   );
 
@@ -29,23 +29,19 @@ export const UserRoutingModule: Routes = [
       {
         path: 'login',
         loadComponent: () =>
-          import('../../shell/sign-in-pages/login-page.component').then(
-            (m) => m.LoginPageComponent,
-          ),
+          import('../shell/sign-in-pages/login-page.component').then((m) => m.LoginPageComponent),
       },
       {
         path: 'switch',
         loadComponent: () =>
-          import('../../shell/account-chooser/switch-user.component').then(
+          import('../shell/account-chooser/switch-user.component').then(
             (m) => m.SwitchUserComponent,
           ),
       },
       {
         path: 'logout',
         loadComponent: () =>
-          import('../../shell/sign-in-pages/logout-page.component').then(
-            (m) => m.LogoutPageComponent,
-          ),
+          import('../shell/sign-in-pages/logout-page.component').then((m) => m.LogoutPageComponent),
       },
       { path: 'password/reset', loadComponent: passwordResetFlow },
       { path: 'password/reset/:token', loadComponent: passwordResetFlow },

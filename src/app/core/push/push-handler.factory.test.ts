@@ -4,7 +4,8 @@ import { provideRouter } from '@angular/router';
 import { FakePushNotificationsPluginService } from '../native/push-notifications-plugin.service.fake';
 import { PushNotificationsPluginService } from '../native/push-notifications-plugin.service';
 import { NativePushHandler } from './native-push-handler';
-import { PUSH_HANDLER, providePushHandler } from './push-handler';
+import { PUSH_HANDLER } from './push-handler';
+import { providePushHandler } from './push-handler.factory';
 import { WebPushHandler } from './web-push-handler';
 
 function setup() {

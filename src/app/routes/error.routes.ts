@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 
 const errorPage = () =>
-  import('../../shell/error-page/error-page.component').then((m) => m.ErrorPageComponent);
+  import('../shell/error-page/error-page.component').then((m) => m.ErrorPageComponent);
 
 /** The error page, including the catch-all; always the last table. */
 export const ErrorRoutingModule: Routes = [
