@@ -54,10 +54,19 @@ export class BackLinkService {
     this.display.next(false);
   }
 
+  /**
+   * Whether the history holds an earlier entry of this app from this page load, so that a step
+   * back stays in the app; false for an address opened directly, reloaded or reached from
+   * elsewhere.
+   */
+  canGoBackInApp(): boolean {
+    return this.index > 0;
+  }
+
   /** Goes back within this run's history, else to the fallback, else to the start. */
   navigateBack(): void {
     const fallback = this.fallback;
-    if (this.index > 0) {
+    if (this.canGoBackInApp()) {
       this.location.back();
     } else {
       void this.router.navigateByUrl(fallback ?? '/');
