@@ -31,7 +31,7 @@ import { PopupRoutingModule } from './core/routing/popup-routing.module';
 import { UserRoutingModule } from './core/routing/user-routing.module';
 import { AppUserService } from './core/user/app-user.service';
 import { UserService } from './core/user/user.service';
-import { GROUPS_AS_TEAMS } from './ui-kit/alerts';
+import { GROUPS_AS_TEAMS } from './ui-kit/alerts/groups-as-teams';
 import { STYLEGUIDE_CONFIG } from './ui-kit/icons';
 
 /** The client's providers; their order is the order the router receives its route tables in. */
