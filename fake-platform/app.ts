@@ -4,8 +4,10 @@ import type { IncomingMessage } from 'node:http';
 
 import type { FakeState } from './control';
 import { sendError } from './envelope';
+import { absencesRoutes } from './routes/absences';
 import { accountingRoutes } from './routes/accounting';
 import { authRoutes } from './routes/auth';
+import { childrenRoutes } from './routes/children';
 import { filesRoutes } from './routes/files';
 import { organizationRoutes } from './routes/organizations';
 import { preferencesRoutes } from './routes/preferences';
@@ -59,6 +61,8 @@ export function createFakePlatformApp(state: FakeState): express.Express {
   api.use(filesRoutes(state));
   api.use(accountingRoutes(state));
   api.use(preferencesRoutes(state));
+  api.use(childrenRoutes(state));
+  api.use(absencesRoutes(state));
   app.use(API_PATH, api);
 
   app.use((req, res) => {
