@@ -61,16 +61,12 @@ const CONTACT_FIELDS: readonly { field: keyof User; label: string }[] = [
     .tvl-parentProfile__pickup + .tvl-parentProfile__pickup {
       border-top: 1px solid var(--tvl-color-grey-light, #dde1e5);
     }
-    .tvl-parentProfile__pickupLink::after {
-      content: '';
+    .tvl-parentProfile__pickupLink {
       position: absolute;
       inset: 0;
       border-radius: 16px;
     }
     .tvl-parentProfile__pickupLink:focus-visible {
-      outline: none;
-    }
-    .tvl-parentProfile__pickupLink:focus-visible::after {
       outline: 2px solid var(--tvl-color-accent-strong);
       outline-offset: -2px;
     }
