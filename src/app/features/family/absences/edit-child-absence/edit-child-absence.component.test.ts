@@ -80,9 +80,12 @@ describe('absence form rules', () => {
       ],
     ],
   ])('sends %s with its keys', (_case, values, keys) => {
-    const { form, page, sent } = setup();
+    const { fixture, form, page, sent } = setup();
     form.patchValue({ reasonType: AbsenceReason.ILLNESS, notifiableDisease: 2 });
+    fixture.detectChanges();
     form.patchValue({ absentSince: '2027-02-01', notifiableDisease: null, ...values });
+    // The disease fields are drawn, so that checks of the drawn controls count too.
+    fixture.detectChanges();
     page.onSubmit();
     expect(Object.keys(sent())).toEqual(keys);
     if (values.reasonType === AbsenceReason.ILLNESS) {

@@ -135,12 +135,14 @@ const COMMENT_MIN_LENGTH = 3;
               [errors]="errors()['notifiableDisease']"
               [showErrorsIfPristine]="showAllErrors()"
             >
+              <!-- Offers its empty entry only until a disease is chosen, yet validates nothing:
+                   the "required" attribute would add the forms' required validator. -->
               <tvl-select-control
                 formControlName="notifiableDisease"
                 [options]="diseases$ | async"
                 valueKey="id"
                 labelKey="name"
-                required
+                [emptyLabel]="hasDisease() ? '' : undefined"
               />
             </tvl-form-field>
             @if (hasDisease()) {
