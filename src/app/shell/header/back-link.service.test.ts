@@ -111,11 +111,19 @@ describe('BackLinkService canGoBackInApp', () => {
       false,
     ],
     [
+      'the return to the first address after a page shown in its place',
+      async (router) => {
+        await router.navigateByUrl('/user/login', { skipLocationChange: true });
+        await router.navigateByUrl('/chats/3');
+      },
+      false,
+    ],
+    [
       'a popup opened over the first page',
       (router) => router.navigateByUrl('/chats/3(popup:child/7)'),
       true,
     ],
-  ])('after %s: %s', async (_, navigate, expected) => {
+  ])('after %s', async (_, navigate, expected) => {
     const { router, service } = await setup();
     await navigate(router);
     expect(service.canGoBackInApp()).toBe(expected);
