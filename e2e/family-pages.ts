@@ -20,6 +20,8 @@ export async function openAsFamily(
 ): Promise<void> {
   await logInBeforeLoad(page, urls.fakeUrl, email);
   await page.goto(`${urls.appUrl}${locale}/${path}`);
+  // The avatar shows once the users of the login are loaded; a busy machine may take a while.
+  await expect(page.locator('.tvl-pageHeader__avatar')).toBeVisible({ timeout: 15_000 });
 }
 
 /** The requests the fake platform got for a method and a path below the API base. */
