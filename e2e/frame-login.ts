@@ -5,16 +5,23 @@ import { API_PATH } from '../fake-platform';
 /** Where the app's key-value store keeps the active login token in a browser. */
 const AUTH_TOKEN_STORAGE_KEY = 'CapacitorStorage.tvl_authToken';
 
-/** Logs the demo parent in at the fake platform and hands the token to the page before it loads. */
-export async function logInBeforeLoad(page: Page, fakeUrl: string): Promise<void> {
+/**
+ * Logs an account (the demo parent unless given) in at the demo institution of the fake platform
+ * and hands the token to the page before it loads.
+ */
+export async function logInBeforeLoad(
+  page: Page,
+  fakeUrl: string,
+  email = 'eltern@example.org',
+): Promise<void> {
   const body = new FormData();
-  body.append('_username', 'eltern@example.org');
+  body.append('_username', email);
   body.append('_password', 'Demo1234!');
   const answer = await fetch(`${fakeUrl}${API_PATH}/login`, { method: 'POST', body });
   const logins = (await answer.json()) as { token: string; institutionName: string }[];
   const login = logins.find((entry) => entry.institutionName === 'Kita Sonnenschein');
   if (!login) {
-    throw new Error('The fake platform gave no login for the demo institution');
+    throw new Error(`The fake platform gave ${email} no login for the demo institution`);
   }
   await page.addInitScript(
     ([key, token]) => {

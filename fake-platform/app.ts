@@ -4,9 +4,11 @@ import type { IncomingMessage } from 'node:http';
 
 import type { FakeState } from './control';
 import { fieldError, sendError, sendValidationError } from './envelope';
+import { absencesRoutes } from './routes/absences';
 import { accountingRoutes } from './routes/accounting';
 import { authRoutes } from './routes/auth';
 import { chatsRoutes } from './routes/chats';
+import { childrenRoutes } from './routes/children';
 import { dietRoutes } from './routes/diet';
 import { filesRoutes } from './routes/files';
 import { groupsRoutes } from './routes/groups';
@@ -67,6 +69,8 @@ export function createFakePlatformApp(state: FakeState): express.Express {
   api.use(groupsRoutes(state));
   api.use(newsRoutes(state));
   api.use(chatsRoutes(state));
+  api.use(childrenRoutes(state));
+  api.use(absencesRoutes(state));
   app.use(API_PATH, api);
 
   app.use((req, res) => {

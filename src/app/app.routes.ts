@@ -11,6 +11,13 @@ export const appRoutes: Routes = [
       import('./features/family/home/home.routes').then((m) => m.HomeRoutingModule),
   },
   {
+    path: 'account',
+    loadChildren: () =>
+      import('./features/family/account/account.routes').then((m) => m.AccountRoutingModule),
+    canActivate: [AuthAndUserGuard],
+    canActivateChild: [AuthAndUserGuard],
+  },
+  {
     path: 'accounting',
     canActivate: [AuthAndUserGuard],
     loadChildren: () =>

@@ -21,15 +21,16 @@ export interface ContactData {
 /** Body of a profile update: the publish flags and, where allowed, the contact data. */
 export type ProfileUpdate = PublishSettings & Partial<ContactData>;
 
-/** One guardian of a child. */
-export interface ChildParent extends ContactData {
+/** One guardian of a child; the two flags are read as the server sends them. */
+export interface ChildParent extends Partial<ContactData> {
   fullName: string;
   gender: string | null;
   hasProfileImage: boolean;
   profileImageApiUrl: string;
-  dateOfBirth?: string;
-  limitedAccess: boolean;
-  pickupPermission: boolean;
+  dateOfBirth?: string | null;
+  /** A boolean from a well-formed server; anything else puts the guardian in no group. */
+  limitedAccess?: unknown;
+  pickupPermission?: unknown;
 }
 
 /** One member of the login. */
@@ -46,7 +47,8 @@ export interface User extends PublishSettings, ContactData {
   canCreateEvents: boolean;
   dateOfBirth?: string;
   parents?: ChildParent[];
-  permissionsGrantedToLoggedInUser?: Record<string, true>;
+  /** Permission name to grant; only the boolean true grants it. */
+  permissionsGrantedToLoggedInUser?: Record<string, unknown> | null;
   /** Time in milliseconds of the last local change; set by the client only. */
   _cacheBuster?: number;
 }

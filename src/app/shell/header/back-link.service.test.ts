@@ -8,7 +8,12 @@ import { BackLinkService } from './back-link.service';
 
 async function setup(startUrl = '/chats/3') {
   TestBed.configureTestingModule({
-    providers: [provideRouter([{ path: '**', component: BlankComponent }])],
+    providers: [
+      provideRouter([
+        { path: 'child/:id', outlet: 'popup', component: BlankComponent },
+        { path: '**', component: BlankComponent },
+      ]),
+    ],
   });
   const router = TestBed.inject(Router);
   const location = TestBed.inject(Location);
@@ -93,6 +98,35 @@ describe('BackLinkService navigateBack', () => {
 
     expect(back).not.toHaveBeenCalled();
     expect(router.url).toBe('/groups');
+  });
+});
+
+describe('BackLinkService canGoBackInApp', () => {
+  it.each<[string, (router: Router) => Promise<unknown>, boolean]>([
+    ['the first page of the run', async () => undefined, false],
+    ['a page opened from another', (router) => router.navigateByUrl('/chats/4'), true],
+    [
+      'a page that replaced the first',
+      (router) => router.navigateByUrl('/chats/4', { replaceUrl: true }),
+      false,
+    ],
+    [
+      'the return to the first address after a page shown in its place',
+      async (router) => {
+        await router.navigateByUrl('/user/login', { skipLocationChange: true });
+        await router.navigateByUrl('/chats/3');
+      },
+      false,
+    ],
+    [
+      'a popup opened over the first page',
+      (router) => router.navigateByUrl('/chats/3(popup:child/7)'),
+      true,
+    ],
+  ])('after %s', async (_, navigate, expected) => {
+    const { router, service } = await setup();
+    await navigate(router);
+    expect(service.canGoBackInApp()).toBe(expected);
   });
 });
 

@@ -1,8 +1,8 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { BehaviorSubject, Observable, filter } from 'rxjs';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { BehaviorSubject, Observable } from 'rxjs';
 
 // Key of the marker this service keeps in each history entry's state.
 const HISTORY_MARKER_KEY = 'tvlBackLink';
@@ -22,19 +22,21 @@ export class BackLinkService {
   private readonly run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   // Position of the current entry among the entries this run has pushed; 0 is the first.
   private index = 0;
-  private lastUrl: string | null = null;
+  // The browser's address when the current navigation started.
+  private addressAtStart: string | null = null;
   private fallback: string | null = null;
 
   /** Whether the header shows the back link. */
   readonly displayBackLink$: Observable<boolean> = this.display.asObservable();
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe((event) => this.track(event.urlAfterRedirects));
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        this.addressAtStart = this.location.path(true);
+      } else if (event instanceof NavigationEnd) {
+        this.track();
+      }
+    });
   }
 
   /** Where the back link leads when there is no entry of this app to go back to. */
@@ -54,10 +56,19 @@ export class BackLinkService {
     this.display.next(false);
   }
 
+  /**
+   * Whether the history holds an earlier entry of this app from this page load, so that a step
+   * back stays in the app; false for an address opened directly, reloaded or reached from
+   * elsewhere.
+   */
+  canGoBackInApp(): boolean {
+    return this.index > 0;
+  }
+
   /** Goes back within this run's history, else to the fallback, else to the start. */
   navigateBack(): void {
     const fallback = this.fallback;
-    if (this.index > 0) {
+    if (this.canGoBackInApp()) {
       this.location.back();
     } else {
       void this.router.navigateByUrl(fallback ?? '/');
@@ -65,7 +76,7 @@ export class BackLinkService {
     this.resetBackLink();
   }
 
-  private track(url: string): void {
+  private track(): void {
     const marker = this.readMarker();
     const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
     if (marker?.run === this.run) {
@@ -76,12 +87,12 @@ export class BackLinkService {
     } else if (
       navigation?.previousNavigation &&
       !navigation.extras.replaceUrl &&
-      !navigation.extras.skipLocationChange &&
-      url !== this.lastUrl
+      // The router replaces the entry when the address stays (a skipped location change, or the
+      // return to an address a login page was shown under); only a new address is a new entry.
+      this.location.path(true) !== this.addressAtStart
     ) {
       this.index++;
     }
-    this.lastUrl = url;
     this.writeMarker();
   }
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormArray, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 
 import { HttpValidationErrors } from '../../core/http/http-error';
 import { FormValidationErrorHandler } from './form-validation-error-handler';
@@ -118,6 +118,28 @@ describe('server messages above the form', () => {
       'Foo falsch',
       'Foo fehlt',
       'Datum ungültig',
+    ]);
+  });
+});
+
+describe('client messages merged with server messages', () => {
+  it('lets a failed save replace the set until the next change', () => {
+    const { handler } = setup();
+    const form = new FormGroup({
+      email: new FormControl('', Validators.required),
+      city: new FormControl('Bonn'),
+    });
+    const apiErrors = new Subject<HttpValidationErrors>();
+    const seen: unknown[] = [];
+    handler.getErrorsStreamWithApiErrors(form, apiErrors).subscribe((errors) => seen.push(errors));
+
+    apiErrors.next({ city: ['Ort unbekannt'], other: ['Nicht im Formular'] });
+    expect(seen.at(-1)).toEqual({ email: undefined, city: ['Ort unbekannt'] });
+    form.controls.city.setValue('Köln');
+    expect(seen).toEqual([
+      { email: ['Angabe benötigt'], city: undefined },
+      { email: undefined, city: ['Ort unbekannt'] },
+      { email: ['Angabe benötigt'], city: undefined },
     ]);
   });
 });

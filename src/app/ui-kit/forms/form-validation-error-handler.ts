@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AbstractControl, FormArray, FormGroup, ValidationErrors } from '@angular/forms';
-import { Observable, OperatorFunction, map, pipe, startWith } from 'rxjs';
+import { Observable, OperatorFunction, map, merge, pipe, startWith } from 'rxjs';
 
 import { HttpValidationErrors } from '../../core/http/http-error';
 
@@ -57,6 +57,35 @@ export class FormValidationErrorHandler {
           this.getErrorsForContol(control, customMessages[name]),
         ]),
       ),
+    );
+  }
+
+  /**
+   * `getErrorsStream`, where each value of `apiErrors$` (the validation errors of a failed save)
+   * replaces the whole set by the server's messages of the form's controls until the next change.
+   */
+  getErrorsStreamWithApiErrors(
+    form: FormGroup,
+    apiErrors$: Observable<HttpValidationErrors | null | undefined>,
+    customMessages: CustomErrorMessagesByControl = {},
+  ): Observable<FormErrorMessages> {
+    return merge(
+      this.getErrorsStream(form, customMessages),
+      apiErrors$.pipe(map((errors) => this.getMappedApiValidationErrors(form, errors))),
+    );
+  }
+
+  /** Server messages per control name of the group; the counterpart of the unmapped list. */
+  getMappedApiValidationErrors(
+    form: FormGroup,
+    validationErrors: HttpValidationErrors | null | undefined,
+  ): FormErrorMessages {
+    return Object.fromEntries(
+      Object.keys(form.controls).map((name) => {
+        const messages = validationErrors?.[name];
+        const mapped = messages?.every((m) => typeof m === 'string') ? messages : [];
+        return [name, mapped.length > 0 ? (mapped as string[]) : undefined];
+      }),
     );
   }
 

@@ -19,7 +19,14 @@ import { ImageChooserDirective } from './image-chooser.directive';
   template: `
     @switch (mode()) {
       @case ('flyout') {
-        <span class="tvl-imageEditBadge__circle" role="button" tabindex="0" aria-haspopup="true">
+        <span
+          class="tvl-imageEditBadge__circle"
+          role="button"
+          tabindex="0"
+          aria-haspopup="true"
+          aria-label="Bearbeiten"
+          title="Bearbeiten"
+        >
           <svg tvlIcon="edit"></svg>
         </span>
         <span class="tvl-imageEditBadge__flyout">

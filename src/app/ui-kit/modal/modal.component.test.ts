@@ -174,6 +174,19 @@ describe('accessibility', () => {
     expect(document.activeElement).toBe(opener);
     opener.remove();
   });
+
+  it.each([
+    ['its headline', 'Zweiter', null],
+    ['its label without a headline', '', 'Namenloser Dialog'],
+  ])('is named by %s', async (_, headline, label) => {
+    const { host, render } = await setup();
+    host.secondHeadline.set(headline);
+    host.secondOpen.set(true);
+    await render();
+    const dialog = document.querySelector('.tvl-modal__dialog') as HTMLElement;
+    expect(dialog.getAttribute('aria-label')).toBe(label);
+    expect(dialog.hasAttribute('aria-labelledby')).toBe(!label);
+  });
 });
 
 @Component({
@@ -201,9 +214,10 @@ describe('accessibility', () => {
     <tvl-modal
       [open]="secondOpen()"
       [closeOnBackdropClick]="secondClosesOnBackdrop()"
+      label="Namenloser Dialog"
       (closeModal)="closeRequests.push('second')"
     >
-      <tvl-modal-header headline="Zweiter" noClose />
+      <tvl-modal-header [headline]="secondHeadline()" noClose />
     </tvl-modal>
   `,
 })
@@ -211,6 +225,7 @@ class ModalsHostComponent {
   readonly firstOpen = signal(false);
   readonly secondOpen = signal(false);
   readonly secondClosesOnBackdrop = signal(false);
+  readonly secondHeadline = signal('Zweiter');
   readonly closeOnNavigation = signal(false);
   readonly loading = signal(false);
   readonly name = new FormControl('');

@@ -49,6 +49,7 @@ import { ModalStackService } from './modal-stack.service';
           aria-modal="true"
           tabindex="-1"
           [attr.aria-labelledby]="labelId()"
+          [attr.aria-label]="labelId() ? null : (label() ?? null)"
           [attr.aria-busy]="loading() || null"
           [tvlLoading]="loading()"
           tvlLoadingBlocking
@@ -76,6 +77,8 @@ export class ModalComponent implements AfterViewInit {
   readonly width = input<string>();
   /** Inline CSS height of the dialog. */
   readonly height = input<string>();
+  /** Name of the dialog while its header shows no headline. */
+  readonly label = input<string>();
   /** Marks the dialog busy while the screen loads. */
   readonly loading = input(false, { transform: booleanAttribute });
   /** The dialog asks to be closed; the screen sets `open` back. */

@@ -31,6 +31,8 @@ export interface PersonCardPerson {
 /** One contact item of the card. */
 interface ContactItem {
   icon: string;
+  /** Name of the icon link, which shows no text. */
+  label: string;
   link: string | null;
   lines: readonly string[];
 }
@@ -46,6 +48,13 @@ function birthDateText(value: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AsyncPipe, ApiImageUrlPipe, IconDirective, ProfileImageComponent],
   host: { class: 'tvl-personCard' },
+  // The icon links stay above a link that a screen stretches over the whole card.
+  styles: `
+    .tvl-personCard__link {
+      position: relative;
+      z-index: 1;
+    }
+  `,
   template: `
     @let card = person();
     <div class="tvl-personCard__row">
@@ -78,6 +87,7 @@ function birthDateText(value: string): string {
                 target="_blank"
                 rel="noopener noreferrer"
                 [href]="link"
+                [attr.aria-label]="item.label"
                 (click)="$event.stopPropagation()"
               >
                 <svg [tvlIcon]="item.icon" circle accent></svg>
@@ -139,18 +149,34 @@ export class PersonCardComponent {
     if (street || zip || city) {
       items.push({
         icon: 'house',
+        label: $localize`:@@ui-kit.personCard.address:Adresse in der Karte zeigen`,
         link: mapSearchLink(street, zip, city),
         lines: [street ?? '', [zip, city].filter(Boolean).join(' ')],
       });
     }
     if (email) {
-      items.push({ icon: 'email', link: mailtoLink(email), lines: [email] });
+      items.push({
+        icon: 'email',
+        label: $localize`:@@ui-kit.personCard.email:E-Mail an ${email}:email:`,
+        link: mailtoLink(email),
+        lines: [email],
+      });
     }
     if (phone) {
-      items.push({ icon: 'phone', link: telLink(phone), lines: [phone] });
+      items.push({
+        icon: 'phone',
+        label: $localize`:@@ui-kit.personCard.phone:${phone}:phone: anrufen`,
+        link: telLink(phone),
+        lines: [phone],
+      });
     }
     if (phoneMobile) {
-      items.push({ icon: 'cellphone', link: telLink(phoneMobile), lines: [phoneMobile] });
+      items.push({
+        icon: 'cellphone',
+        label: $localize`:@@ui-kit.personCard.phoneMobile:${phoneMobile}:phoneMobile: mobil anrufen`,
+        link: telLink(phoneMobile),
+        lines: [phoneMobile],
+      });
     }
     return items;
   });

@@ -83,6 +83,12 @@ describe('person card links', () => {
       'tel:+49301',
       'tel:01712',
     ]);
+    expect(iconLinks().map((link) => link.getAttribute('aria-label'))).toEqual([
+      'Adresse in der Karte zeigen',
+      'E-Mail an a&b@x.org',
+      '+49 30 1 anrufen',
+      '0171 2 mobil anrufen',
+    ]);
     for (const link of iconLinks()) {
       expect(link.target).toBe('_blank');
       expect(link.rel).toBe('noopener noreferrer');

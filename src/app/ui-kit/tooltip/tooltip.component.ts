@@ -43,7 +43,7 @@ import { IconSize } from '../icons/icon-size';
         [class.tvl-clickable]="click()"
         [attr.role]="click() ? 'button' : null"
         [attr.tabindex]="click() ? 0 : null"
-        [attr.aria-label]="click() ? 'Weitere Informationen' : null"
+        [attr.aria-label]="click() ? triggerLabel : null"
         [attr.aria-expanded]="click() ? open() : null"
         [attr.aria-hidden]="click() ? null : 'true'"
         [tvlIcon]="icon"
@@ -99,6 +99,8 @@ export class TooltipComponent implements OnInit {
   readonly iconHighlight = input(false, { transform: booleanAttribute });
   /** A router event while open closes the flyout. */
   readonly closeOnRouteChange = input(true, { transform: booleanAttribute });
+
+  protected readonly triggerLabel = $localize`:@@ui-kit.tooltip.trigger:Weitere Informationen`;
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly document = inject(DOCUMENT);

@@ -1,0 +1,1 @@
+export { SAVE_RIPPLE_MS, SaveRipple } from './save-ripple';
