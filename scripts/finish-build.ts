@@ -1,5 +1,6 @@
 import { copyFileSync, cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readDynamicConfig } from '../server/app-server';
 import { SUPPORTED_LOCALES } from '../server/locale-redirect';
 import { buildPushWorker } from './build-push-worker';
 import {
@@ -9,6 +10,12 @@ import {
   insertFlagScript,
   setBaseHref,
 } from './locale-page';
+import {
+  addStyleNoncePlaceholders,
+  pagePolicy,
+  withPolicyMeta,
+  withoutPageHashes,
+} from './page-security';
 
 /** Served root of the web build, as `ng build` writes it (`--root` names another build). */
 const rootArgument = process.argv.indexOf('--root');
@@ -54,12 +61,40 @@ function finishPhone(): void {
   }
 }
 
+function rewriteFile(path: string, rewrite: (text: string) => string): void {
+  writeFileSync(path, rewrite(readFileSync(path, 'utf8')));
+}
+
+/**
+ * Marks the web pages' `<style>` elements for the nonce the app server writes into each answer.
+ * A page that differs per answer cannot match a hash, so the service worker caches it unhashed.
+ */
+function prepareStyleNonces(): void {
+  for (const locale of SUPPORTED_LOCALES) {
+    rewriteFile(join(WEB_ROOT, locale, 'index.html'), addStyleNoncePlaceholders);
+    rewriteFile(join(WEB_ROOT, locale, 'ngsw.json'), withoutPageHashes);
+  }
+}
+
+/** The shell sends no headers, so the phone pages carry the policy themselves. */
+function writePhonePolicy(): void {
+  const dynamicConfig = readDynamicConfig(PHONE_ROOT);
+  for (const locale of SUPPORTED_LOCALES) {
+    rewriteFile(join(PHONE_ROOT, locale, 'index.html'), (html) =>
+      withPolicyMeta(html, pagePolicy(html, dynamicConfig)),
+    );
+  }
+}
+
 async function main(): Promise<void> {
   await buildPushWorker(WEB_ROOT);
   finishWeb();
   if (process.argv.includes('--phone')) {
     finishPhone();
+    writePhonePolicy();
   }
+  // After the phone package took its copy: no server writes nonces into its pages.
+  prepareStyleNonces();
   console.log(
     `Finished ${WEB_ROOT}${process.argv.includes('--phone') ? ` and ${PHONE_ROOT}` : ''}.`,
   );
