@@ -26,7 +26,7 @@ import { AuthenticationService } from '../../core/auth/authentication.service';
 import { LoginUserToken, isUsableLogin } from '../../core/auth/login-user-token';
 import { UserCredentialsStore } from '../../core/auth/user-credentials.store';
 import { ConfigService } from '../../core/config/config.service';
-import { HttpError, OFFLINE_ERROR_CODE } from '../../core/http/http-error';
+import { HttpError, isConnectionLost } from '../../core/http/http-error';
 import { Logger } from '../../core/logging/logger';
 import { StorageService } from '../../core/storage/storage.service';
 import { ErrorsComponent } from '../../ui-kit/alerts';
@@ -63,7 +63,6 @@ type LoginDecision =
   { kind: 'badCredentials' } | { kind: 'signIn'; token: string } | { kind: 'choose' };
 
 const BAD_CREDENTIAL_CODES = [401, 403, 404];
-const NO_ANSWER_CODES = [0, OFFLINE_ERROR_CODE];
 
 // The consent box reports an unticked state as missing consent.
 function requiredTrue(control: AbstractControl): ValidationErrors | null {
@@ -80,11 +79,13 @@ function decideLogin(tokens: LoginUserToken[]): LoginDecision {
   return { kind: 'choose' };
 }
 
-function errorForCode(code: number): LoginError {
-  if (NO_ANSWER_CODES.includes(code)) {
+function errorFor(error: HttpError): LoginError {
+  if (isConnectionLost(error)) {
     return 'errorOffline';
   }
-  return BAD_CREDENTIAL_CODES.includes(code) ? 'errorBadCredentials' : 'unexpectedServerError';
+  return BAD_CREDENTIAL_CODES.includes(error.code)
+    ? 'errorBadCredentials'
+    : 'unexpectedServerError';
 }
 
 /** Sign-in with e-mail and password; hands over to the account chooser when a login must be picked. */
@@ -319,7 +320,7 @@ export class LoginFormComponent implements OnInit {
       },
       error: (error: HttpError) => {
         this.logger.error('Login failed', error);
-        this.error.set(errorForCode(error.code));
+        this.error.set(errorFor(error));
         this.isLoading.set(false);
       },
     });
