@@ -55,6 +55,8 @@ export interface Environment {
   appUrlRegex: RegExp;
   apiHost: string | null;
   apiPath: string;
+  /** An API request that shows no sign of life this long fails as unanswered. */
+  apiRequestTimeoutMs: number;
   titleSuffix: string;
   privacyUrl: string;
   termsAndConditionsUrl: string | null;

@@ -69,6 +69,22 @@ function requiredTrue(control: AbstractControl): ValidationErrors | null {
   return control.value === true ? null : { required: true };
 }
 
+const ATTRIBUTE_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '"': '&quot;',
+  '<': '&lt;',
+  '>': '&gt;',
+};
+
+// The label of the consent box, with the link to the terms (the same German text in both builds).
+function consentLabelFor(termsUrl: string): string {
+  const href = termsUrl.replace(/[&"<>]/g, (character) => ATTRIBUTE_ESCAPES[character]);
+  return (
+    `Hiermit stimme ich den <a href="${href}" target="_blank" rel="noreferrer" class="tvl-link">` +
+    'App-Nutzungsbedingungen</a> zu.'
+  );
+}
+
 function decideLogin(tokens: LoginUserToken[]): LoginDecision {
   if (tokens.length === 0) {
     return { kind: 'badCredentials' };
@@ -165,6 +181,17 @@ function errorFor(error: HttpError): LoginError {
                 />
               }
             }
+            @if (!loginKeptOnDevice()) {
+              <p
+                class="tvl-alert tvl-alert--info"
+                role="status"
+                i18n="@@shell.loginForm.loginNotKept"
+              >
+                Dieser Browser blockiert das Speichern von Website-Daten. Die Anmeldung kann deshalb
+                auf diesem Gerät nicht gespeichert werden und gilt nur, solange die Seite geöffnet
+                ist.
+              </p>
+            }
             <div class="tvl-loginForm__row">
               <tvl-form-field
                 i18n-label="@@shell.loginForm.email"
@@ -204,21 +231,11 @@ function errorFor(error: HttpError): LoginError {
             </div>
             @if (hasConsentControl()) {
               <tvl-form-field
+                labelAsDiv
                 [errors]="validationErrors()['tac']"
                 [showErrorsIfPristine]="treatAllControlsAsDirty()"
               >
-                <tvl-checkbox-control formControlName="tac" />
-                <span class="tvl-checkbox__label"
-                  >Hiermit stimme ich den
-                  <a
-                    [href]="termsAndConditionsUrl"
-                    target="_blank"
-                    rel="noreferrer"
-                    class="tvl-link"
-                    >App-Nutzungsbedingungen</a
-                  >
-                  zu.</span
-                >
+                <tvl-checkbox-control formControlName="tac" [label]="consentLabel" />
               </tvl-form-field>
             }
             <a
@@ -268,6 +285,7 @@ export class LoginFormComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly termsAndConditionsUrl = inject(ConfigService).config.termsAndConditionsUrl;
+  protected readonly consentLabel = consentLabelFor(this.termsAndConditionsUrl ?? '');
   protected readonly form = new FormGroup<LoginFormControls>({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -281,6 +299,7 @@ export class LoginFormComponent implements OnInit {
   protected readonly hasConsentControl = signal(false);
   protected readonly validationErrors = signal<FormErrorMessages>({});
 
+  protected readonly loginKeptOnDevice = this.storage.persistent;
   private readonly userCredentials = toSignal(inject(UserCredentialsStore).userCredentials$);
   protected readonly visible = computed(
     () => !this.userCredentials() || this.showEvenIfAlreadyLoggedIn(),

@@ -43,7 +43,7 @@ import { IconSize } from '../icons/icon-size';
         [class.tvl-clickable]="click()"
         [attr.role]="click() ? 'button' : null"
         [attr.tabindex]="click() ? 0 : null"
-        [attr.aria-label]="click() ? 'Weitere Informationen' : null"
+        [attr.aria-label]="click() ? triggerLabel : null"
         [attr.aria-expanded]="click() ? open() : null"
         [attr.aria-hidden]="click() ? null : 'true'"
         [tvlIcon]="icon"
@@ -67,6 +67,8 @@ import { IconSize } from '../icons/icon-size';
   `,
 })
 export class TooltipComponent implements OnInit {
+  protected readonly triggerLabel = $localize`:@@ui-kit.tooltip.moreInformation:Weitere Informationen`;
+
   /** The flyout is shown. */
   readonly open = model(false);
   /** An outside element that opens the flyout. */
