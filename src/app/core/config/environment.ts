@@ -82,6 +82,11 @@ export interface DynamicConfig {
   apiHost?: string | null;
   apiPath?: string;
   errorReportingDsn?: string | null;
+  /**
+   * Origins whose requests carry error reporting's trace headers; only the app's own unless
+   * set. An origin listed here must allow those headers in its CORS answers.
+   */
+  errorReportingTraceOrigins?: string[];
 }
 
 /** The environment merged with the deployment overrides, plus the API base. */

@@ -120,7 +120,6 @@ describe('initErrorReporting settings', () => {
       tracesSampleRate: 0.05,
       replaysSessionSampleRate: 0,
       replaysOnErrorSampleRate: 0.05,
-      tracePropagationTargets: ['localhost', expect.any(RegExp)],
     });
     expect(options().ignoreErrors?.[0]).toEqual(
       /^Http failure response for (.*): 0 Unknown Error$/,
@@ -141,6 +140,27 @@ describe('initErrorReporting settings', () => {
 
     expect(sdk.setTag).toHaveBeenCalledWith('runtime', 'wrapapp');
     delete window.tvlNativeShell;
+  });
+});
+
+describe('trace propagation', () => {
+  const matches = (targets: unknown, address: string) =>
+    (targets as RegExp[]).some((target) => target.test(address));
+
+  it.each([
+    [undefined, `${location.origin}/app/de/main.js`, true],
+    [undefined, 'http://localhost.example.org/api/users', false],
+    [undefined, 'https://api.example.org/apis/kindergarten-app/users', false],
+    [['https://api.example.org/'], 'https://api.example.org/apis/kindergarten-app/users', true],
+    [['https://api.example.org'], 'https://api.example.org.evil.example/users', false],
+    [['https://api.example.org', 'no origin'], 'https://other.example.org/', false],
+  ])('with the origins %j, sends trace headers to %s: %s', async (origins, address, sent) => {
+    const { start, finishLoading, options } = setup({
+      overrides: { errorReportingDsn: DSN, errorReportingTraceOrigins: origins },
+    });
+    start();
+    await finishLoading();
+    expect(matches(options().tracePropagationTargets, address)).toBe(sent);
   });
 });
 
