@@ -14,7 +14,6 @@ const ONE_YEAR_SECONDS = 31_536_000;
 // camera permission.
 const DISABLED_FEATURES = [
   'accelerometer',
-  'bluetooth',
   'camera',
   'display-capture',
   'geolocation',

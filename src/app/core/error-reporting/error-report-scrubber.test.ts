@@ -98,7 +98,8 @@ describe('scrubReport keeps private data on the device', () => {
       'Login failed for [Filtered] with Bearer [Filtered]',
     ],
   ])('%s: the console line stays, the values go', (_, breadcrumb, line) => {
-    const scrubbed = scrubReport({ breadcrumbs: [breadcrumb] });
+    // Breadcrumbs pass once when they are recorded and again inside the event.
+    const scrubbed = scrubReport({ breadcrumbs: [scrubReport(breadcrumb)] });
     const text = JSON.stringify(scrubbed);
     secrets.forEach((secret) => expect(text).not.toContain(secret));
     expect(scrubbed.breadcrumbs[0]).toMatchObject({ category: 'console', message: line });

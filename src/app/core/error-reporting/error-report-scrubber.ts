@@ -30,7 +30,7 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 // logged with it (push titles and bodies, records of users).
 function dropConsoleArguments(breadcrumb: Record<string, unknown>): void {
   const data = breadcrumb['data'];
-  if (breadcrumb['category'] !== 'console' || !isPlainRecord(data)) {
+  if (breadcrumb['category'] !== 'console' || !isPlainRecord(data) || !('arguments' in data)) {
     return;
   }
   const [line] = Array.isArray(data['arguments']) ? data['arguments'] : [];

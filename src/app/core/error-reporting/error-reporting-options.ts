@@ -52,6 +52,7 @@ export function errorReportingOptions(
     ignoreErrors: [/^Http failure response for (.*): 0 Unknown Error$/],
     beforeBreadcrumb: (breadcrumb) => scrubReport(breadcrumb),
     beforeSend: (event) => scrubReport(event),
-    beforeSendTransaction: (event) => scrubReport(event),
+    // Traces leave as streamed spans; the transaction hook would never run.
+    beforeSendSpan: (span) => scrubReport(span),
   };
 }

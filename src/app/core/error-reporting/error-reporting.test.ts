@@ -179,11 +179,11 @@ describe('ReportingErrorHandler', () => {
 });
 
 describe('error report scrubbing hooks', () => {
-  it('scrubs events, transactions and breadcrumbs before they leave', async () => {
+  it('scrubs events, spans and breadcrumbs before they leave', async () => {
     const { start, finishLoading, options } = setup();
     start();
     await finishLoading();
-    const { beforeSend, beforeSendTransaction, beforeBreadcrumb } = options();
+    const { beforeSend, beforeSendSpan, beforeBreadcrumb } = options();
 
     const event = beforeSend?.(
       {
@@ -192,16 +192,16 @@ describe('error report scrubbing hooks', () => {
       },
       {},
     );
-    const transaction = beforeSendTransaction?.(
-      { type: 'transaction', transaction: '/user/password/reset;email=a@b.de' },
-      {},
-    );
+    const span = beforeSendSpan?.({
+      name: 'GET /user/password/reset;email=a@b.de',
+      attributes: { 'url.full': 'https://x.example.org/app/de/user/password/reset/s3cret' },
+    } as unknown as Parameters<NonNullable<typeof beforeSendSpan>>[0]);
     const breadcrumb = beforeBreadcrumb?.(
       { category: 'navigation', data: { to: '/user/password/reset/s3cret' } },
       {},
     );
 
-    expect(JSON.stringify([event, transaction, breadcrumb])).not.toMatch(/s3cret|a@b\.de/);
+    expect(JSON.stringify([event, span, breadcrumb])).not.toMatch(/s3cret|a@b\.de/);
   });
 });
 
