@@ -30,21 +30,24 @@ const test = base.extend<object, { collector: Collector }>({
         throw new Error(`No build in ${root}: run the build of ${appRoot} before the e2e tests.`);
       }
       const fake = await startFakePlatform({ port: 0 });
-      let app: express.Express | undefined;
-      const front = express()
-        .post('/api/:project/envelope/', express.text({ type: () => true }), (req, res) => {
+      const front = express().post(
+        '/api/:project/envelope/',
+        express.text({ type: () => true }),
+        (req, res) => {
           collector.envelopes.push(String(req.body));
           res.json({});
-        })
-        .use((req, res, next) => app!(req, res, next));
+        },
+      );
+      // The report address names the server's own origin, known once it listens.
       const server = await listenLocally(front);
       const dsn = server.origin.replace('://', '://0123456789abcdef0123456789abcdef@') + '/1';
-      app = createAppServer({
+      const app = createAppServer({
         root,
         apiHost: fake.url,
         dynamicConfig: { apiHost: fake.url, apiPath: API_PATH, errorReportingDsn: dsn },
         keptCspViolations: 100,
       });
+      front.use(app);
       const violations = recordedCspViolations(app);
       await use({
         fake: fake.control,
