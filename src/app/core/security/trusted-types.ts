@@ -58,8 +58,9 @@ function createDefaultPolicy(window: TrustedTypesWindow, document: Document): vo
 /**
  * Sets up the policies before anything runs. The default policy takes the plain strings of code
  * that brings no policy: script addresses of the app's own origin (the service workers, the
- * editor's files), never a script text, and markup only once a library that writes it as strings
- * was loaded (the editor, the date picker). Same-origin frames (the editor's) get the same.
+ * editor's files), never a script text, and markup only once a library that hands it over as
+ * strings was loaded (the editor, the date picker, the image cropper). Same-origin frames (the
+ * editor's) get the same.
  */
 export function installTrustedTypesPolicies(window: TrustedTypesWindow): void {
   if (!window.trustedTypes) {
