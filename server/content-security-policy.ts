@@ -75,7 +75,8 @@ function directives(settings: PolicySettings, options: PolicyOptions): Directive
     ['default-src', ["'self'"]],
     ['script-src', unique(["'self'", ...settings.scriptHashes])],
     ['style-src', styleSources(options)],
-    // Style attributes: the editor's toolbar and content markup and the date picker set them.
+    // Style attributes stay inline: the editor's toolbar and content markup carry them, and so
+    // does the icon sprite's root.
     ['style-src-attr', ["'unsafe-inline'"]],
     ['connect-src', unique(["'self'", ...apiOrigins, ...settings.connectOrigins, ...PUSH_ORIGINS])],
     ['img-src', unique(["'self'", 'blob:', 'data:', ...apiOrigins])],

@@ -11,6 +11,8 @@ import {
   ErrorReportingSdk,
   ErrorReportingService,
 } from './error-reporting.service';
+import { scrubReport } from './error-report-scrubber';
+import { errorReportingOptions } from './error-reporting-options';
 import { initErrorReporting } from './init-error-reporting';
 import { ReportingErrorHandler } from './reporting-error-handler';
 import { RouterTracingService } from './router-tracing.service';
@@ -21,6 +23,8 @@ function fakeSdk() {
   const sdkHandler = { handleError: vi.fn() };
   const traceServices: unknown[] = [];
   const sdk = {
+    errorReportingOptions,
+    scrubReport,
     init: vi.fn(),
     addEventProcessor: vi.fn(),
     setTag: vi.fn(),
