@@ -52,7 +52,7 @@ async function setup(options: Partial<AppServerOptions> = {}) {
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const get = (path: string, headers: Record<string, string> = {}) =>
     fetch(origin + path, { redirect: 'manual', headers });
-  const post = (path: string, body: string | Buffer, headers: Record<string, string>) =>
+  const post = (path: string, body: string, headers: Record<string, string>) =>
     fetch(origin + path, { method: 'POST', body, headers });
   const close = async () => {
     await new Promise((done) => server.close(done));
