@@ -28,12 +28,14 @@ export function pagePolicy(html: string, dynamicConfig: Record<string, unknown>)
 
 /**
  * The page with the policy right after its character set, which must stay within the page's
- * first bytes; only the locale and flag scripts and the base address come before it.
+ * first bytes; only the locale and flag scripts and the base address come before it. A page
+ * without a character set gets the policy first.
  */
 export function withPolicyMeta(html: string, policy: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}">`;
   const page = html.replace(POLICY_META, '');
-  const at = page.indexOf('>', page.indexOf('<meta charset=')) + 1;
+  const charset = page.indexOf('<meta charset=');
+  const at = charset === -1 ? 0 : page.indexOf('>', charset) + 1;
   return `${page.slice(0, at)}\n    ${meta}${page.slice(at)}`;
 }
 
