@@ -4,15 +4,15 @@ import { resolve } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 
 import { API_PATH, startFakePlatform, type FakeControl } from '../fake-platform';
-import { createAppServer } from '../server/app-server';
+import { createAppServer, recordedCspViolations } from '../server/app-server';
 import { listenLocally } from './local-server';
 
 interface Servers {
   fake: FakeControl;
   fakeOrigin: string;
   appOrigin: string;
-  /** Violation reports the app server received so far. */
-  cspReports: () => unknown[];
+  /** Violation reports the app server received: how many so far, and those after a count. */
+  cspReports: { count(): number; since(count: number): unknown[] };
 }
 
 /** What a test saw leave the page, checked after every test. */
@@ -61,13 +61,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         root,
         apiHost: fake.url,
         dynamicConfig: { apiHost: fake.url, apiPath: API_PATH, errorReportingDsn: null },
+        keptCspViolations: 100,
       });
+      const violations = recordedCspViolations(app);
       const server = await listenLocally(app);
       await use({
         fake: fake.control,
         fakeOrigin: fake.url,
         appOrigin: server.origin,
-        cspReports: () => (app.locals['cspReports'] as unknown[] | undefined) ?? [],
+        cspReports: {
+          count: () => violations?.count ?? 0,
+          since: (count) => violations?.since(count) ?? [],
+        },
       });
       await server.close();
       await fake.close();
@@ -95,7 +100,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const guard: RequestGuard = { outsideRequests: [], cspViolations: [] };
       const isOutside = (url: URL) =>
         /^(https?|wss?):$/.test(url.protocol) && !local.has(url.origin);
-      const reportsBefore = servers.cspReports().length;
+      const reportsBefore = servers.cspReports.count();
 
       context.on('request', (request) => {
         if (isOutside(new URL(request.url())) && !guard.outsideRequests.includes(request.url())) {
@@ -123,7 +128,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       expect(guard.outsideRequests, 'requests to hosts other than the local servers').toEqual([]);
       expect(guard.cspViolations, 'Content-Security-Policy violations in the page').toEqual([]);
       expect(
-        servers.cspReports().slice(reportsBefore),
+        servers.cspReports.since(reportsBefore),
         'Content-Security-Policy violation reports',
       ).toEqual([]);
     },

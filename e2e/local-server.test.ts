@@ -67,9 +67,18 @@ describe('phonePackageServer', () => {
     }
   });
 
+  it('serves the pages with the policy of a package built against the overrides', async () => {
+    const { origin } = await setup(
+      phonePackageServer(phoneRoot(), { apiHost: 'http://127.0.0.1:1234' }),
+    );
+    const page = await (await fetch(`${origin}/de/index.html`)).text();
+    expect(page).toMatch(
+      /^\n {4}<meta http-equiv="Content-Security-Policy" content="[^"]*connect-src 'self' http:\/\/127\.0\.0\.1:1234 [^"]*"><base href="\/de\/index\.html">$/,
+    );
+  });
+
   it.each([
     ['/tvl-native-shell.js', 200, 'window.tvlNativeShell = true;'],
-    ['/de/index.html', 200, '<base href="/de/index.html">'],
     ['/de/news', 404, undefined],
   ])('serves the package files as they are: %s', async (path, status, body) => {
     const { origin } = await setup(phonePackageServer(phoneRoot(), {}));

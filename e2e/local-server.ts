@@ -1,7 +1,10 @@
 import express from 'express';
+import { readFileSync } from 'node:fs';
 import type { AddressInfo, Socket } from 'node:net';
+import { join } from 'node:path';
 
 import { SUPPORTED_LOCALES } from '../server/locale-redirect';
+import { pagePolicy, withPolicyMeta } from '../scripts/page-security';
 
 /** A running local server and the way to stop it. */
 export interface LocalServer {
@@ -36,7 +39,8 @@ export async function listenLocally(app: express.Express): Promise<LocalServer> 
 
 /**
  * Serves a phone package as the native shell does: plain files at the root, no redirect, no
- * policy headers. The locale folders' overrides script answers with the given values.
+ * policy headers. The locale folders' overrides script answers with the given values, and the
+ * pages carry the policy a package built with those overrides carries.
  */
 export function phonePackageServer(
   root: string,
@@ -47,6 +51,10 @@ export function phonePackageServer(
   for (const locale of SUPPORTED_LOCALES) {
     app.get(`/${locale}/tvl-dynamic-config.js`, (_req, res) => {
       res.type('text/javascript').set('Cache-Control', 'no-cache').send(script);
+    });
+    app.get(`/${locale}/index.html`, (_req, res) => {
+      const page = readFileSync(join(root, locale, 'index.html'), 'utf8');
+      res.type('html').send(withPolicyMeta(page, pagePolicy(page, overrides)));
     });
   }
   return app.use(express.static(root));

@@ -36,7 +36,8 @@ export const test = base.extend<object, PhoneFixtures>({
         fake: fake.control,
         fakeOrigin: fake.url,
         appOrigin: phone.origin,
-        cspReports: () => [],
+        // The package carries its policy in its pages, which cannot report to a server.
+        cspReports: { count: () => 0, since: () => [] },
       });
       await phone.close();
       await fake.close();

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, test } from './phone-fixtures';
 
 test.describe('phone package', () => {
@@ -47,6 +49,24 @@ test.describe('phone package', () => {
       );
       expect(registrations).toEqual([]);
       expect(workerScripts).toEqual([]);
+    });
+
+    test(`the ${locale} page carries the policy the shell sends no header for`, async ({
+      page,
+      phoneUrl,
+      fakeUrl,
+    }) => {
+      const built = readFileSync(`dist/phone/${locale}/index.html`, 'utf8');
+      expect(built).toMatch(
+        /<meta http-equiv="Content-Security-Policy" content="default-src 'self';/,
+      );
+      await page.goto(`${phoneUrl}${locale}/index.html`);
+      await expect(page.locator('tvl-root')).toHaveAttribute('ng-version');
+      const policy = await page
+        .locator('meta[http-equiv="Content-Security-Policy"]')
+        .getAttribute('content');
+      expect(policy).toContain(`connect-src 'self' ${fakeUrl}`);
+      expect(policy).toContain("require-trusted-types-for 'script'");
     });
   }
 });

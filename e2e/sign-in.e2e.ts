@@ -18,9 +18,11 @@ for (const locale of LOCALES) {
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(texts.welcome);
       await expect(page.locator('.organizationName')).not.toBeEmpty();
       await expect(page.getByText(texts.startLead)).toBeVisible();
+      // Fetched with the session's authorization: a raster picture at an object address, an
+      // SVG (the fake platform's start image) as a data address.
       await expect(page.locator('.tvl-startPage__image')).toHaveCSS(
         'background-image',
-        /^url\("blob:/,
+        /^url\("data:image\/svg\+xml;base64,/,
       );
       await expect(page.locator('tvl-login-form form')).toBeVisible();
       await expectNoA11yViolations(page);

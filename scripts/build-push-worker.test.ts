@@ -35,9 +35,10 @@ describe('buildPushWorker', () => {
       expect(await read(locale, 'tvl-push-settings.js')).toBe(
         `self.tvlPushSettings = ${JSON.stringify(environment.pushProject)};\n`,
       );
-      expect(await read(locale, 'tvl-service-worker.js')).toContain(
-        "importScripts('ngsw-worker.js', 'tvl-push-worker.js');",
-      );
+      const combined = await read(locale, 'tvl-service-worker.js');
+      for (const part of ['"ngsw-worker.js"', '"tvl-push-worker.js"', '"tvl-worker"']) {
+        expect(combined).toContain(part);
+      }
       const worker = await read(locale, 'tvl-push-worker.js');
       expect(worker).toContain('vendor/firebase/firebase-messaging-compat.js');
       expect(worker).not.toMatch(/https?:\/\//);

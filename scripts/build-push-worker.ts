@@ -1,5 +1,5 @@
 import { build } from 'esbuild';
-import { copyFile, readdir, stat, writeFile } from 'node:fs/promises';
+import { readdir, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -14,16 +14,9 @@ const workerSources = resolve(import.meta.dirname, '../src/app/core/push/worker'
 
 /** Writes the push worker, its settings and the combined worker into every locale folder. */
 export async function buildPushWorker(outputRoot: string): Promise<string[]> {
-  const bundle = await build({
-    entryPoints: [join(workerSources, 'push-worker.ts')],
-    bundle: true,
-    format: 'iife',
-    minify: true,
-    target: 'es2020',
-    write: false,
-    logLevel: 'warning',
-  });
-  const worker = bundle.outputFiles[0].contents;
+  const [worker, combinedWorker] = await Promise.all(
+    ['push-worker.ts', 'tvl-service-worker.ts'].map(bundleWorker),
+  );
   const settings = `self.tvlPushSettings = ${JSON.stringify(environment.pushProject)};\n`;
   const folders = await localeFolders(outputRoot);
   if (folders.length === 0) {
@@ -32,9 +25,22 @@ export async function buildPushWorker(outputRoot: string): Promise<string[]> {
   for (const folder of folders) {
     await writeFile(join(folder, PUSH_WORKER_FILE), worker);
     await writeFile(join(folder, PUSH_SETTINGS_FILE), settings);
-    await copyFile(join(workerSources, COMBINED_WORKER_FILE), join(folder, COMBINED_WORKER_FILE));
+    await writeFile(join(folder, COMBINED_WORKER_FILE), combinedWorker);
   }
   return folders;
+}
+
+async function bundleWorker(entry: string): Promise<Uint8Array> {
+  const bundle = await build({
+    entryPoints: [join(workerSources, entry)],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    write: false,
+    logLevel: 'warning',
+  });
+  return bundle.outputFiles[0].contents;
 }
 
 async function localeFolders(outputRoot: string): Promise<string[]> {

@@ -1,5 +1,6 @@
 import { copyFileSync, cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readDynamicConfig } from '../server/app-server';
 import { SUPPORTED_LOCALES } from '../server/locale-redirect';
 import { buildPushWorker } from './build-push-worker';
 import {
@@ -10,6 +11,12 @@ import {
   setBaseHref,
 } from './locale-page';
 import { initialClosure } from './bundle-sizes';
+import {
+  addStyleNoncePlaceholders,
+  pagePolicy,
+  withPolicyMeta,
+  withoutPageHashes,
+} from './page-security';
 import { prefetchFiles, rehashManifestFiles, verifyManifest } from './service-worker-manifest';
 
 /** Served root of the web build, as `ng build` writes it (`--root` names another build). */
@@ -56,8 +63,11 @@ function finishPhone(): void {
   }
 }
 
-/** The caching worker takes over only while its manifest matches the files shipped. */
-function finishManifests(root: string): void {
+/**
+ * The caching worker takes over only while its manifest matches the files shipped; `rewritten`
+ * names the files a step after `ng build` changed.
+ */
+function finishManifests(root: string, rewritten: string[]): void {
   for (const locale of SUPPORTED_LOCALES) {
     const folder = join(root, locale);
     const read = (file: string) => readFileSync(join(folder, file), 'utf8');
@@ -66,19 +76,47 @@ function finishManifests(root: string): void {
       folder,
       initial.filter((file) => file.startsWith('chunk-')),
     );
-    rehashManifestFiles(folder, ['index.html']);
+    rehashManifestFiles(folder, rewritten);
     verifyManifest(folder);
+  }
+}
+
+function rewriteFile(path: string, rewrite: (text: string) => string): void {
+  writeFileSync(path, rewrite(readFileSync(path, 'utf8')));
+}
+
+/**
+ * Marks the web pages' `<style>` elements for the nonce the app server writes into each answer.
+ * A page that differs per answer cannot match a hash, so the service worker caches it unhashed.
+ */
+function prepareStyleNonces(): void {
+  for (const locale of SUPPORTED_LOCALES) {
+    rewriteFile(join(WEB_ROOT, locale, 'index.html'), addStyleNoncePlaceholders);
+    rewriteFile(join(WEB_ROOT, locale, 'ngsw.json'), withoutPageHashes);
+  }
+}
+
+/** The shell sends no headers, so the phone pages carry the policy themselves. */
+function writePhonePolicy(): void {
+  const dynamicConfig = readDynamicConfig(PHONE_ROOT);
+  for (const locale of SUPPORTED_LOCALES) {
+    rewriteFile(join(PHONE_ROOT, locale, 'index.html'), (html) =>
+      withPolicyMeta(html, pagePolicy(html, dynamicConfig)),
+    );
   }
 }
 
 async function main(): Promise<void> {
   await buildPushWorker(WEB_ROOT);
   finishWeb();
-  finishManifests(WEB_ROOT);
   if (process.argv.includes('--phone')) {
     finishPhone();
-    finishManifests(PHONE_ROOT);
+    writePhonePolicy();
+    finishManifests(PHONE_ROOT, ['index.html']);
   }
+  // After the phone package took its copy: no server writes nonces into its pages.
+  prepareStyleNonces();
+  finishManifests(WEB_ROOT, []);
   console.log(
     `Finished ${WEB_ROOT}${process.argv.includes('--phone') ? ` and ${PHONE_ROOT}` : ''}.`,
   );

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 
 import { API_PATH, DEMO_PASSWORD, LOGIN_EMAILS, startFakePlatform } from '../fake-platform';
 import { createAppServer } from '../server/app-server';
+import { violationLog } from '../server/csp-reports';
 
 const APP_PORT = 9410;
 const FAKE_PLATFORM_PORT = 9411;
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
     root: APP_ROOT,
     apiHost: fake.url,
     dynamicConfig: { apiHost: fake.url, apiPath: API_PATH, errorReportingDsn: null },
+    onCspViolation: violationLog((line) => console.warn(line), { lines: 10, windowMs: 60_000 }),
   });
   const server = await new Promise<Server>((done, fail) => {
     const listening = app.listen(APP_PORT, (error?: Error) =>

@@ -6,10 +6,11 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   type AppServerOptions,
-  type CspReport,
   cacheControlFor,
   createAppServer,
+  recordedCspViolations,
 } from './app-server';
+import type { CspViolation } from './csp-reports';
 
 const API_HOST = 'http://127.0.0.1:9411';
 const HASH = "'sha256-abc='";
@@ -22,7 +23,8 @@ function writeRoot(): string {
     mkdirSync(join(root, locale, 'assets'), { recursive: true });
     writeFileSync(
       join(root, locale, 'index.html'),
-      `<!doctype html><html lang="${locale}"></html>`,
+      `<!doctype html><html lang="${locale}"><head><style nonce="tvl-style-nonce">p{}</style></head>` +
+        '<body><tvl-root ngCspNonce="tvl-style-nonce"></tvl-root></body></html>',
     );
     writeFileSync(join(root, locale, 'main-ABCDEF12.js'), `console.log("${'x'.repeat(4000)}");`);
     writeFileSync(join(root, locale, 'ngsw-worker.js'), '');
@@ -37,18 +39,26 @@ function writeRoot(): string {
 
 async function setup(options: Partial<AppServerOptions> = {}) {
   const root = writeRoot();
-  const onCspReport = vi.fn<(report: CspReport) => void>();
-  const app = createAppServer({ root, apiHost: API_HOST, onCspReport, ...options });
+  const onCspViolation = vi.fn<(violation: CspViolation) => void>();
+  const app = createAppServer({
+    root,
+    apiHost: API_HOST,
+    onCspViolation,
+    keptCspViolations: 3,
+    ...options,
+  });
   const server = app.listen(0, '127.0.0.1');
   await new Promise((done) => server.once('listening', done));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const get = (path: string, headers: Record<string, string> = {}) =>
     fetch(origin + path, { redirect: 'manual', headers });
+  const post = (path: string, body: string, headers: Record<string, string>) =>
+    fetch(origin + path, { method: 'POST', body, headers });
   const close = async () => {
     await new Promise((done) => server.close(done));
     rmSync(root, { recursive: true, force: true });
   };
-  return { app, origin, get, onCspReport, close };
+  return { app, root, origin, get, post, onCspViolation, close };
 }
 
 describe('app server routing', () => {
@@ -120,20 +130,22 @@ describe('app server routing', () => {
   });
 });
 
+function directivesOf(policy: string | null): Record<string, string> {
+  return Object.fromEntries(
+    (policy ?? '').split('; ').map((directive) => {
+      const [name, ...sources] = directive.split(' ');
+      return [name, sources.join(' ')];
+    }),
+  );
+}
+
 describe('content security policy', () => {
   let handles: Awaited<ReturnType<typeof setup>>;
   beforeAll(async () => (handles = await setup()));
   afterAll(() => handles.close());
 
-  async function directives(): Promise<Record<string, string>> {
-    const policy = (await handles.get('/app/de/')).headers.get('content-security-policy') ?? '';
-    return Object.fromEntries(
-      policy.split('; ').map((directive) => {
-        const [name, ...sources] = directive.split(' ');
-        return [name, sources.join(' ')];
-      }),
-    );
-  }
+  const directives = async (path = '/app/de/') =>
+    directivesOf((await handles.get(path)).headers.get('content-security-policy'));
 
   it('allows scripts from the own origin and the hashed inline scripts only', async () => {
     expect((await directives())['script-src']).toBe(`'self' ${HASH}`);
@@ -152,29 +164,277 @@ describe('content security policy', () => {
     expect(policy['img-src']).toBe(`'self' blob: data: ${API_HOST} https://api.example.org`);
   });
 
-  it('limits frames, plugins, base and workers', async () => {
+  it('limits frames, framing, plugins, base, workers and scripts handed to sinks', async () => {
     expect(await directives()).toMatchObject({
       'frame-src': 'https://player.vimeo.com',
+      'frame-ancestors': "'self'",
       'object-src': "'none'",
       'base-uri': "'self'",
       'worker-src': "'self'",
+      'require-trusted-types-for': "'script'",
+      'trusted-types': "angular tvl default tvl-worker dompurify 'allow-duplicates'",
       'report-uri': '/csp-report',
     });
   });
 
-  it('records violation reports', async () => {
-    const report = {
-      'document-uri': `${handles.origin}/app/de/`,
-      'violated-directive': 'script-src',
-    };
-    const response = await fetch(`${handles.origin}/csp-report`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/csp-report' },
-      body: JSON.stringify({ 'csp-report': report }),
+  it('gives every answer of a page its own style nonce, in the page and in the policy', async () => {
+    const answers = await Promise.all(
+      ['/app/de/', '/app/de/', '/app/en/news/5', '/app/de/index.html'].map((path) =>
+        handles.get(path),
+      ),
+    );
+    const nonces = await Promise.all(
+      answers.map(async (answer) => {
+        const policy = directivesOf(answer.headers.get('content-security-policy'));
+        const page = await answer.text();
+        const nonce = /^'self' 'nonce-([A-Za-z0-9+/=]{24})'$/.exec(policy['style-src'])?.[1];
+        expect(page).toContain(`<style nonce="${nonce}">`);
+        expect(page).toContain(`<tvl-root ngCspNonce="${nonce}">`);
+        expect(page).not.toContain('tvl-style-nonce');
+        return nonce;
+      }),
+    );
+    expect(new Set(nonces).size).toBe(nonces.length);
+    expect((await directives())['style-src-attr']).toBe("'unsafe-inline'");
+  });
+
+  it('allows no inline styles on answers that are no page', async () => {
+    expect((await directives('/app/de/main-ABCDEF12.js'))['style-src']).toBe("'self'");
+  });
+});
+
+describe('security headers', () => {
+  let handles: Awaited<ReturnType<typeof setup>>;
+  beforeAll(async () => (handles = await setup()));
+  afterAll(() => handles.close());
+
+  const headerNames = [
+    'content-security-policy',
+    'x-content-type-options',
+    'referrer-policy',
+    'cross-origin-opener-policy',
+    'permissions-policy',
+    'x-frame-options',
+  ];
+
+  it.each([
+    ['a page', 'GET', '/app/de/user/password/reset/eyJ.x.y;email=a@b.de', 200],
+    ['an asset', 'GET', '/app/en/assets/logo.svg', 200],
+    ['a script', 'GET', '/app/de/main-ABCDEF12.js', 200],
+    ['a worker', 'GET', '/app/de/ngsw-worker.js', 200],
+    ['a redirect', 'GET', '/app/news/5', 302],
+    ['a missing file', 'GET', '/app/de/missing.js', 404],
+    ['an unknown address', 'GET', '/elsewhere', 404],
+    ['a refused report', 'POST', '/csp-report', 400],
+  ])('%s carries all of them', async (_, method, path, status) => {
+    const answer = await fetch(handles.origin + path, { method, redirect: 'manual' });
+    expect(answer.status).toBe(status);
+    for (const name of headerNames) {
+      expect(answer.headers.get(name), name).toBeTruthy();
+    }
+    expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(answer.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    expect(answer.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(answer.headers.get('strict-transport-security')).toBeNull();
+  });
+
+  it('turns off what the app does not use and lets the video frames play', async () => {
+    const features = Object.fromEntries(
+      ((await handles.get('/app/de/')).headers.get('permissions-policy') ?? '')
+        .split(', ')
+        .map((entry) => entry.split('=')),
+    );
+    expect(features).toMatchObject({
+      camera: '()',
+      microphone: '()',
+      geolocation: '()',
+      payment: '()',
+      fullscreen: '(self "https://player.vimeo.com")',
     });
-    expect(response.status).toBe(204);
-    expect(handles.app.locals['cspReports']).toEqual([report]);
-    expect(handles.onCspReport).toHaveBeenCalledWith(report);
+  });
+
+  it.each([
+    ["'none'", 'DENY'],
+    ["'self'", 'SAMEORIGIN'],
+    ['https://portal.example.org', null],
+  ])('framing by %s: frame-ancestors and X-Frame-Options %s', async (frameAncestors, legacy) => {
+    const { get, close } = await setup({ frameAncestors });
+    try {
+      const answer = await get('/app/de/');
+      expect(directivesOf(answer.headers.get('content-security-policy'))['frame-ancestors']).toBe(
+        frameAncestors,
+      );
+      expect(answer.headers.get('x-frame-options')).toBe(legacy);
+    } finally {
+      await close();
+    }
+  });
+
+  it('keeps browsers on https when the app is served over it', async () => {
+    const { get, close } = await setup({ servedOverHttps: true });
+    try {
+      expect((await get('/app/de/')).headers.get('strict-transport-security')).toBe(
+        'max-age=31536000',
+      );
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('errors', () => {
+  let handles: Awaited<ReturnType<typeof setup>>;
+  beforeAll(async () => (handles = await setup()));
+  afterAll(() => handles.close());
+
+  it.each([
+    ['another method on a page', 'POST', '/app/de/news', {}, undefined, 404],
+    ['an unknown address', 'DELETE', '/somewhere/else', {}, undefined, 404],
+    [
+      'a report in an unknown encoding',
+      'POST',
+      '/csp-report',
+      { 'Content-Type': 'application/csp-report', 'Content-Encoding': 'x-unknown' },
+      '{}',
+      400,
+    ],
+    [
+      'a report that is no JSON',
+      'POST',
+      '/csp-report',
+      { 'Content-Type': 'application/csp-report' },
+      '{"csp-report":',
+      400,
+    ],
+  ])(
+    '%s answers a plain status, no body, no stack',
+    async (_, method, path, headers, body, status) => {
+      const previous = process.env['NODE_ENV'];
+      process.env['NODE_ENV'] = 'development';
+      try {
+        const answer = await fetch(handles.origin + path, { method, headers, body });
+        expect(answer.status).toBe(status);
+        expect(await answer.text()).toBe('');
+      } finally {
+        process.env['NODE_ENV'] = previous;
+      }
+    },
+  );
+});
+
+describe('server errors', () => {
+  it('answer 500 with no body and are handed to onError', async () => {
+    const onError = vi.fn();
+    const { root, get, close } = await setup({ onError });
+    try {
+      rmSync(join(root, 'en', 'index.html'));
+      const answer = await get('/app/en/news/5');
+      expect(answer.status).toBe(500);
+      expect(await answer.text()).toBe('');
+      expect(answer.headers.get('content-security-policy')).toBeTruthy();
+      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 'ENOENT' }));
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('violation report endpoint', () => {
+  const documentUri = 'https://eltern.example.org/app/de/user/password/reset/s3cret;email=a@b.de';
+  const cspReport = {
+    'document-uri': documentUri,
+    'violated-directive': 'script-src-elem',
+    'effective-directive': 'script-src-elem',
+    'blocked-uri': 'https://evil.example.com/x.js?token=1',
+    'source-file': 'https://eltern.example.org/app/de/main-ABCDEF12.js',
+    'line-number': 3,
+    'script-sample': '',
+  };
+  const reportingApiReport = {
+    type: 'csp-violation',
+    url: documentUri,
+    body: {
+      documentURL: documentUri,
+      effectiveDirective: 'require-trusted-types-for',
+      blockedURL: 'trusted-types-sink',
+      sample: 'Element innerHTML|<img src=x onerror=alert(1)> and more text',
+      disposition: 'enforce',
+    },
+  };
+  const kept: CspViolation = {
+    directive: 'script-src-elem',
+    blocked: 'https://evil.example.com',
+    document: '/app/de/user/password/reset/[Filtered]',
+    source: '/app/de/main-ABCDEF12.js:3',
+  };
+
+  it.each([
+    ['a csp-report', 'application/csp-report', { 'csp-report': cspReport }, 204, [kept]],
+    ['a csp-report as JSON', 'application/json', { 'csp-report': cspReport }, 204, [kept]],
+    [
+      "the Reporting API's list",
+      'application/reports+json',
+      [reportingApiReport],
+      204,
+      [
+        {
+          directive: 'require-trusted-types-for',
+          blocked: 'trusted-types-sink',
+          document: '/app/de/user/password/reset/[Filtered]',
+          sample: 'Element innerHTML|<img src=x onerror=ale',
+        },
+      ],
+    ],
+    ['any other JSON', 'application/json', { hello: 'world' }, 400, []],
+    ['a report without its page', 'application/csp-report', { 'csp-report': {} }, 400, []],
+    ['a list with other reports', 'application/reports+json', [{ type: 'deprecation' }], 400, []],
+    ['an empty list', 'application/reports+json', [], 400, []],
+    ['another media type', 'text/plain', { 'csp-report': cspReport }, 400, []],
+    [
+      'a body over 8 kB',
+      'application/csp-report',
+      { 'csp-report': { ...cspReport, 'script-sample': 'x'.repeat(8 * 1024) } },
+      400,
+      [],
+    ],
+  ])('%s (%s) answers its status', async (_, type, body, status, violations) => {
+    const { post, app, onCspViolation, close } = await setup();
+    try {
+      const answer = await post('/csp-report', JSON.stringify(body), { 'Content-Type': type });
+      expect(answer.status).toBe(status);
+      expect(await answer.text()).toBe('');
+      expect(recordedCspViolations(app)?.since(0)).toEqual(violations);
+      expect(onCspViolation.mock.calls.map(([violation]) => violation)).toEqual(violations);
+    } finally {
+      await close();
+    }
+  });
+
+  it('keeps only the latest reports, and only when asked to', async () => {
+    const { post, app, close } = await setup();
+    const kept = await setup({ keptCspViolations: 0 });
+    try {
+      for (const line of [1, 2, 3, 4, 5]) {
+        const body = JSON.stringify({ 'csp-report': { ...cspReport, 'line-number': line } });
+        await post('/csp-report', body, { 'Content-Type': 'application/csp-report' });
+        await kept.post('/csp-report', body, { 'Content-Type': 'application/csp-report' });
+      }
+      const ring = recordedCspViolations(app)!;
+      expect(ring.count).toBe(5);
+      expect(ring.since(0).map((violation) => violation.source)).toEqual([
+        '/app/de/main-ABCDEF12.js:3',
+        '/app/de/main-ABCDEF12.js:4',
+        '/app/de/main-ABCDEF12.js:5',
+      ]);
+      expect(ring.since(4).map((violation) => violation.source)).toEqual([
+        '/app/de/main-ABCDEF12.js:5',
+      ]);
+      expect(recordedCspViolations(kept.app)).toBeUndefined();
+      expect(kept.onCspViolation).toHaveBeenCalledTimes(5);
+    } finally {
+      await close();
+      await kept.close();
+    }
   });
 });
 
@@ -190,7 +450,9 @@ describe('deployment overrides', () => {
         `window.tvlDynamicConfig = ${JSON.stringify(dynamicConfig)};\n`,
       );
       const policy = (await get('/app/de/')).headers.get('content-security-policy');
-      expect(policy).toContain("connect-src 'self' http://127.0.0.1:5000 https://firebase");
+      expect(directivesOf(policy)['connect-src']).toBe(
+        "'self' http://127.0.0.1:5000 https://firebaseinstallations.googleapis.com https://fcmregistrations.googleapis.com",
+      );
     } finally {
       await close();
     }

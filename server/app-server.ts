@@ -1,10 +1,28 @@
 import compression from 'compression';
 import express from 'express';
+import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { constants as zlibConstants } from 'node:zlib';
+import {
+  CSP_REPORT_PATH,
+  STYLE_NONCE_PLACEHOLDER,
+  type PolicySettings,
+  contentSecurityPolicy,
+  policySettingsFor,
+} from './content-security-policy';
+import {
+  CSP_REPORT_LIMIT_BYTES,
+  CSP_REPORT_TYPES,
+  type CspViolation,
+  CspViolationRing,
+  parseCspReportBody,
+} from './csp-reports';
+import { isRecord } from '../src/app/core/util/is-record';
 import { SUPPORTED_LOCALES, localeRedirect } from './locale-redirect';
+import { securityHeaders } from './security-headers';
 
 /** Options of the server that serves the built app. */
 export interface AppServerOptions {
@@ -14,23 +32,20 @@ export interface AppServerOptions {
   apiHost: string;
   /** When given, answered in place of the locale folders' deployment overrides script. */
   dynamicConfig?: Record<string, unknown>;
-  /** Called with each Content-Security-Policy violation report the browser sends. */
-  onCspReport?: (report: CspReport) => void;
+  /** Who may frame the pages, as a `frame-ancestors` source list; "'self'" unless set. */
+  frameAncestors?: string;
+  /** The app is served over https (behind a proxy that ends TLS): adds Strict-Transport-Security. */
+  servedOverHttps?: boolean;
+  /** Keeps this many of the latest violation reports for `recordedCspViolations`; none unless set. */
+  keptCspViolations?: number;
+  /** Called with each violation report the browser sends. */
+  onCspViolation?: (violation: CspViolation) => void;
+  /** Called with each error the server answers with a 5xx status. */
+  onError?: (error: unknown) => void;
 }
 
-/** One violation report as browsers post it to the policy's report-uri. */
-export type CspReport = Record<string, unknown>;
-
-/** Path the pages' Content-Security-Policy reports violations to. */
-export const CSP_REPORT_PATH = '/csp-report';
-
 const DYNAMIC_CONFIG_FILE = 'tvl-dynamic-config.js';
-const VIDEO_PLAYER_ORIGIN = 'https://player.vimeo.com';
-// Endpoints the web push client talks to when it registers the device.
-const PUSH_ORIGINS = [
-  'https://firebaseinstallations.googleapis.com',
-  'https://fcmregistrations.googleapis.com',
-];
+const CSP_VIOLATIONS_KEY = 'cspViolations';
 
 // Only these count as file requests; other dotted segments (tokens, e-mail addresses) are routes.
 const STATIC_FILE =
@@ -64,18 +79,6 @@ export function readDynamicConfig(root: string): Record<string, unknown> {
   }
 }
 
-function originOf(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '') {
-    return null;
-  }
-  try {
-    const origin = new URL(value).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
-
 function readScriptHashes(root: string): string[] {
   const file = join(root, 'csp-hashes.json');
   if (!existsSync(file)) {
@@ -85,69 +88,73 @@ function readScriptHashes(root: string): string[] {
   return scriptSrc ?? [];
 }
 
-/** The Content-Security-Policy sent with every answer. */
-export function contentSecurityPolicy(
-  scriptHashes: string[],
-  apiHost: string,
-  dynamicConfig: Record<string, unknown>,
-): string {
-  const apiOrigins = [originOf(apiHost), originOf(dynamicConfig['apiHost'])];
-  const errorReportingOrigin = originOf(dynamicConfig['errorReportingDsn']);
-  const list = (...sources: (string | null)[]) =>
-    [...new Set(sources.filter((source): source is string => source !== null))].join(' ');
-  return [
-    `default-src 'self'`,
-    `script-src ${list("'self'", ...scriptHashes)}`,
-    // Angular adds component styles as <style> elements at run time.
-    `style-src 'self' 'unsafe-inline'`,
-    `connect-src ${list("'self'", ...apiOrigins, errorReportingOrigin, ...PUSH_ORIGINS)}`,
-    `img-src ${list("'self'", 'blob:', 'data:', ...apiOrigins)}`,
-    `font-src 'self' data:`,
-    `frame-src ${VIDEO_PLAYER_ORIGIN}`,
-    `worker-src 'self'`,
-    `object-src 'none'`,
-    `base-uri 'self'`,
-    `form-action 'self'`,
-    `report-uri ${CSP_REPORT_PATH}`,
-  ].join('; ');
+/** The violation reports an app server keeps (`keptCspViolations`); none when it keeps none. */
+export function recordedCspViolations(app: express.Express): CspViolationRing | undefined {
+  return app.locals[CSP_VIOLATIONS_KEY] as CspViolationRing | undefined;
+}
+
+// Body parsers and the file sender name the status of their failures.
+function statusOf(error: unknown): number {
+  const status = isRecord(error) ? (error['status'] ?? error['statusCode']) : undefined;
+  return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
+}
+
+function cspReportEndpoint(
+  ring: CspViolationRing | undefined,
+  onViolation: ((violation: CspViolation) => void) | undefined,
+): express.RequestHandler {
+  const readJson = express.json({ type: CSP_REPORT_TYPES, limit: CSP_REPORT_LIMIT_BYTES });
+  return (req, res) => {
+    // A body that is too big, not JSON or in an unknown encoding is no report either.
+    readJson(req, res, (error?: unknown) => {
+      const violations = error ? null : parseCspReportBody(req.body);
+      if (!violations) {
+        res.status(400).end();
+        return;
+      }
+      for (const violation of violations) {
+        ring?.add(violation);
+        onViolation?.(violation);
+      }
+      res.status(204).end();
+    });
+  };
 }
 
 /**
  * Serves the built app under "/app/<locale>/" with the locale redirect in front of every other
- * address under "/app/". Violation reports land in `app.locals.cspReports` and `onCspReport`.
+ * address under "/app/". Every answer carries the security headers; errors carry no body.
  */
 export function createAppServer(options: AppServerOptions): express.Express {
   const root = resolve(options.root);
   const dynamicConfig = options.dynamicConfig ?? readDynamicConfig(root);
-  const policy = contentSecurityPolicy(readScriptHashes(root), options.apiHost, dynamicConfig);
-  const cspReports: CspReport[] = [];
+  const frameAncestors = options.frameAncestors ?? "'self'";
+  const policySettings: PolicySettings = policySettingsFor(
+    readScriptHashes(root),
+    options.apiHost,
+    dynamicConfig,
+    { frameAncestors },
+  );
+  const policy = contentSecurityPolicy(policySettings);
+  const headers = securityHeaders({
+    frameAncestors,
+    frameOrigins: policySettings.frameOrigins,
+    servedOverHttps: options.servedOverHttps ?? false,
+  });
+  const ring = options.keptCspViolations
+    ? new CspViolationRing(options.keptCspViolations)
+    : undefined;
 
   const app = express();
   app.disable('x-powered-by');
-  app.locals['cspReports'] = cspReports;
+  app.locals[CSP_VIOLATIONS_KEY] = ring;
   app.use(compression({ brotli: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } } }));
   app.use((_req, res, next) => {
-    res.set({
-      'Content-Security-Policy': policy,
-      'X-Content-Type-Options': 'nosniff',
-      'Referrer-Policy': 'strict-origin-when-cross-origin',
-    });
+    res.set({ ...headers, 'Content-Security-Policy': policy });
     next();
   });
 
-  app.post(
-    CSP_REPORT_PATH,
-    express.json({ type: ['application/csp-report', 'application/json'], limit: '64kb' }),
-    (req, res) => {
-      const body = req.body as { 'csp-report'?: CspReport } | undefined;
-      const report = body?.['csp-report'] ?? body;
-      if (report && typeof report === 'object') {
-        cspReports.push(report);
-        options.onCspReport?.(report);
-      }
-      res.status(204).end();
-    },
-  );
+  app.post(CSP_REPORT_PATH, cspReportEndpoint(ring, options.onCspViolation));
 
   // Routing ignores a trailing slash, so the bare folder addresses are matched by hand.
   const folderRedirects = new Map<string, string>([
@@ -176,30 +183,63 @@ export function createAppServer(options: AppServerOptions): express.Express {
   for (const locale of SUPPORTED_LOCALES) {
     const folder = join(root, locale);
     const base = `/app/${locale}`;
+    // Each answer of the page gets its own nonce for the page's <style> elements.
+    const sendPage = (res: express.Response, next: express.NextFunction) => {
+      readFile(join(folder, 'index.html'), 'utf8').then((html) => {
+        const nonce = randomBytes(16).toString('base64');
+        res
+          .set({
+            'Cache-Control': 'no-cache',
+            'Content-Security-Policy': contentSecurityPolicy(policySettings, { styleNonce: nonce }),
+          })
+          .type('html')
+          .send(html.replaceAll(STYLE_NONCE_PLACEHOLDER, nonce));
+      }, next);
+    };
     if (options.dynamicConfig) {
       const script = `window.tvlDynamicConfig = ${JSON.stringify(options.dynamicConfig)};\n`;
       app.get(`${base}/${DYNAMIC_CONFIG_FILE}`, (_req, res) => {
         res.type('text/javascript').set('Cache-Control', 'no-cache').send(script);
       });
     }
+    app.get([`${base}/`, `${base}/index.html`], (_req, res, next) => sendPage(res, next));
     app.use(
       base,
       express.static(folder, {
         cacheControl: false,
+        index: false,
         redirect: false,
         setHeaders: (res, path) => res.setHeader('Cache-Control', cacheControlFor(path)),
       }),
     );
-    app.use(base, (req, res) => {
+    app.use(base, (req, res, next) => {
       const lastSegment = (req.path.split('/').pop() ?? '').split(';')[0];
       if ((req.method !== 'GET' && req.method !== 'HEAD') || STATIC_FILE.test(lastSegment)) {
-        res.status(404).type('text/plain').send('Not found');
+        res.status(404).end();
         return;
       }
-      res.set('Cache-Control', 'no-cache').sendFile(join(folder, 'index.html'));
+      sendPage(res, next);
     });
   }
 
   app.use('/app/', localeRedirect);
+  app.use((_req, res) => {
+    res.status(404).end();
+  });
+  // Errors answer with their status only: no stack, no server path, whatever NODE_ENV says.
+  app.use(
+    (error: unknown, _req: express.Request, res: express.Response, next: express.NextFunction) => {
+      const status = statusOf(error);
+      if (status >= 500) {
+        options.onError?.(error);
+      }
+      if (res.headersSent) {
+        // Too late for a status: the framework's own handler ends the connection.
+        next(error);
+        return;
+      }
+      res.status(status).end();
+    },
+  );
   return app;
 }

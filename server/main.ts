@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { createAppServer, readDynamicConfig } from './app-server';
+import { violationLog } from './csp-reports';
 
 const port = Number(process.env['PORT'] ?? 9410);
 const root = resolve(process.env['APP_ROOT'] ?? 'dist/app');
@@ -12,7 +13,11 @@ const app = createAppServer({
   root,
   apiHost,
   dynamicConfig,
-  onCspReport: (report) => console.warn('CSP violation:', JSON.stringify(report)),
+  frameAncestors: process.env['FRAME_ANCESTORS'],
+  servedOverHttps: process.env['SERVED_OVER_HTTPS'] === 'true',
+  onCspViolation: violationLog((line) => console.warn(line), { lines: 10, windowMs: 60_000 }),
+  onError: (error) =>
+    console.error('App server error:', error instanceof Error ? error.message : error),
 });
 const server = app.listen(port, '127.0.0.1', () => {
   console.log(`App server at http://127.0.0.1:${port}/app/ (serving ${root}, API ${apiHost})`);

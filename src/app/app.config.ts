@@ -20,6 +20,7 @@ import { ConfigService } from './core/config/config.service';
 import { ENVIRONMENT } from './core/config/environment.token';
 import { AppVersionInterceptor } from './core/http/app-version.interceptor';
 import { AuthInterceptor } from './core/http/auth.interceptor';
+import { RequestTimeoutInterceptor } from './core/http/request-timeout.interceptor';
 import { initErrorReporting } from './core/error-reporting/init-error-reporting';
 import { ReportingErrorHandler } from './core/error-reporting/reporting-error-handler';
 import { RouterTracingService } from './core/error-reporting/router-tracing.service';
@@ -76,6 +77,7 @@ export const appConfig: ApplicationConfig = {
     // A request passes these in this order, its answer in the reverse order.
     { provide: HTTP_INTERCEPTORS, useClass: AppVersionInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: RequestTimeoutInterceptor, multi: true },
     { provide: LOG_HANDLER, useClass: ConsoleLogHandler },
     { provide: GROUPS_AS_TEAMS, useFactory: () => inject(ConfigService).config.groupsAsTeams },
   ],

@@ -12,6 +12,7 @@ export const baseEnvironment: Environment = {
     /^https?:\/\/(?:eltern\.example\.org\/app|app\.example\.org\/mitarbeiter|stage\d+\.example\.org\/(?:mitarbeiter|app)|localhost:9410\/app|localhost:9420\/mitarbeiter)(?=[/?#]|$)(?:\/(?:de|en|fr)(?=[/?#]|$))?(.*)$/,
   apiHost: null,
   apiPath: '/apis/kindergarten-app',
+  apiRequestTimeoutMs: 30_000,
   titleSuffix: 'Tovalo',
   privacyUrl: 'https://www.example.org/datenschutz',
   termsAndConditionsUrl: null,

@@ -209,9 +209,25 @@ describe('storage keys', () => {
     expect(auth.getAuthTokensStorageKey()).toBe(listKey);
   });
 
-  it('reads a stored list that is not JSON as empty', async () => {
-    const { auth } = await setup({ stored: { tvl_authTokens: '{broken' } });
+  it.each([
+    ['not JSON', '{broken'],
+    ['no list', '{"token":"x"}'],
+    ['null', 'null'],
+  ])('reads a stored list that is %s as empty', async (_, stored) => {
+    const { auth } = await setup({ stored: { tvl_authTokens: stored } });
     expect(await firstValueFrom(auth.readLoginUserTokens())).toEqual([]);
+  });
+
+  it('drops stored entries that are no logins', async () => {
+    const login = entry(1, 204);
+    const stored = JSON.stringify([
+      null,
+      login,
+      { ...login, token: 5 },
+      { ...login, institutionId: '1' },
+    ]);
+    const { auth } = await setup({ stored: { tvl_authTokens: stored } });
+    expect(await firstValueFrom(auth.readLoginUserTokens())).toEqual([login]);
   });
 });
 
@@ -228,9 +244,13 @@ describe('restore at start', () => {
     expect(await firstValueFrom(auth.hasMultipleAccounts$)).toBe(true);
   });
 
-  it('removes an expired stored token and the list with a logout', async () => {
+  it.each([
+    ['an expired', fakeLoginToken({ userId: 4, exp: 1 })],
+    ['a line-broken', validLoginToken({ userId: 4 }).replace('.', '.\r\n')],
+    ['an oversized', validLoginToken({ userId: 4, name: 'x'.repeat(8 * 1024) })],
+  ])('removes %s stored token and the list with a logout', async (_, token) => {
     const { states, read } = await setup({
-      stored: { tvl_authToken: fakeLoginToken({ userId: 4, exp: 1 }), tvl_authTokens: '[]' },
+      stored: { tvl_authToken: token, tvl_authTokens: '[]' },
     });
     expect(states).toEqual([undefined, null]);
     expect(await read('tvl_authToken')).toBeNull();

@@ -7,7 +7,7 @@ import { ConfigService } from '../config/config.service';
 import { AppConfiguration } from '../config/environment';
 import { HttpErrorHandler } from '../http/http-error-handler.service';
 import { StorageService } from '../storage/storage.service';
-import { LoginUserToken } from './login-user-token';
+import { LoginUserToken, loginUserTokensOf } from './login-user-token';
 import { UserCredentialsStore } from './user-credentials.store';
 
 // These apps share one pair of keys; every other app keeps its own pair.
@@ -71,7 +71,7 @@ export class AuthenticationService {
       })
       .pipe(
         catchError((response: HttpErrorResponse) => this.errorHandler.handleError(response)),
-        map((answer) => (Array.isArray(answer) ? (answer as LoginUserToken[]) : [])),
+        map(loginUserTokensOf),
         map((tokens) =>
           this.filterLoginUserTokens(tokens, organizationId ?? this.settings.organization?.id),
         ),
@@ -149,11 +149,11 @@ export class AuthenticationService {
     this.storage.setItem(this.getAuthTokenStorageKey(), token);
   }
 
-  /** The stored logins; empty when nothing or no JSON list is stored. */
+  /** The stored logins; entries that are no logins, or no JSON list, count as none. */
   readLoginUserTokens(): Observable<LoginUserToken[]> {
     return this.storage
-      .getItemJson<LoginUserToken[]>(this.getAuthTokensStorageKey(), [])
-      .pipe(map((tokens) => (Array.isArray(tokens) ? tokens : [])));
+      .getItemJson<unknown>(this.getAuthTokensStorageKey(), [])
+      .pipe(map(loginUserTokensOf));
   }
 
   /** Stores the list of logins. */

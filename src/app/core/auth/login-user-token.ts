@@ -1,3 +1,5 @@
+import { isRecord } from '../util/is-record';
+
 /** Contract or membership state of a login. */
 export enum LoginStatus {
   ended = 0,
@@ -24,4 +26,22 @@ export function isUsableLogin(login: LoginUserToken): boolean {
 /** Whether the login's membership has yet to begin. */
 export function isScheduledLogin(login: LoginUserToken): boolean {
   return login.contractStatus === LoginStatus.scheduled;
+}
+
+function isLoginUserToken(value: unknown): value is LoginUserToken {
+  if (!isRecord(value)) {
+    return false;
+  }
+  const status = value['contractStatus'];
+  return (
+    typeof value['token'] === 'string' &&
+    typeof value['institutionId'] === 'number' &&
+    typeof value['federationId'] === 'number' &&
+    (status === undefined || status === null || typeof status === 'number')
+  );
+}
+
+/** The entries of a list from the server or the device that are logins; no list gives none. */
+export function loginUserTokensOf(value: unknown): LoginUserToken[] {
+  return Array.isArray(value) ? value.filter(isLoginUserToken) : [];
 }

@@ -38,9 +38,24 @@ describe('token validity', () => {
     expect(store.validateAuthToken(fakeLoginToken(payload))).toBe(false);
   });
 
+  it.each([
+    ['a line feed', (token: string) => token.replace('.', '.\n')],
+    ['a carriage return', (token: string) => `${token}\r`],
+    ['a blank', (token: string) => ` ${token}`],
+    ['padding', (token: string) => token.replace('.', '==.')],
+    ['a fourth part', (token: string) => `${token}.x`],
+    ['more than 8 kB', () => validLoginToken({ name: 'x'.repeat(8 * 1024) })],
+  ])('a token that decodes but cannot be sent, with %s, is not valid', (_name, damage) => {
+    const { store, logger } = setup();
+    const token = damage(validLoginToken());
+    expect(store.validateAuthToken(token)).toBe(false);
+    expect(store.getCredentialsForToken(token)).toBeNull();
+    expect(logger.error).toHaveBeenCalledWith('Login token is no sendable JWT');
+  });
+
   it('a text that is no JWT is not valid and is logged', () => {
     const { store, logger } = setup();
-    expect(store.validateAuthToken('not-a-token')).toBe(false);
+    expect(store.validateAuthToken('not.a.token')).toBe(false);
     expect(logger.error).toHaveBeenCalledWith('Error decoding user token', expect.anything());
   });
 });

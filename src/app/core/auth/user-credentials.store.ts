@@ -5,6 +5,12 @@ import { BehaviorSubject, Observable, distinctUntilChanged, shareReplay } from '
 import { Logger } from '../logging/logger';
 import { CredentialsState, UserCredentials } from './user-credentials';
 
+/** Longest token the app sends; anything longer is damaged. */
+export const MAX_TOKEN_LENGTH = 8 * 1024;
+
+// Three base64url parts, as a header must carry them: no line break, blank or other character.
+const SENDABLE_JWT = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$/;
+
 /** Payload of a login token as decoded on the device. */
 export type TokenPayload = JwtPayload & Record<string, unknown>;
 
@@ -38,7 +44,7 @@ export class UserCredentialsStore {
     this.credentials.next(null);
   }
 
-  /** Whether the token decodes and has not expired. */
+  /** Whether the token can be sent, decodes and has not expired. */
   validateAuthToken(token: string): boolean {
     return this.getCredentialsForToken(token) !== null;
   }
@@ -60,8 +66,12 @@ export class UserCredentialsStore {
     return credentials;
   }
 
-  /** The token's payload, or undefined when it does not decode. */
+  /** The token's payload, or undefined when it is no sendable JWT or does not decode. */
   decodeToken(token: string): TokenPayload | undefined {
+    if (typeof token !== 'string' || token.length > MAX_TOKEN_LENGTH || !SENDABLE_JWT.test(token)) {
+      this.logger.error('Login token is no sendable JWT');
+      return undefined;
+    }
     try {
       return jwtDecode<TokenPayload>(token);
     } catch (error) {

@@ -55,6 +55,8 @@ export interface Environment {
   appUrlRegex: RegExp;
   apiHost: string | null;
   apiPath: string;
+  /** An API request that shows no sign of life this long fails as unanswered. */
+  apiRequestTimeoutMs: number;
   titleSuffix: string;
   privacyUrl: string;
   termsAndConditionsUrl: string | null;
@@ -80,6 +82,11 @@ export interface DynamicConfig {
   apiHost?: string | null;
   apiPath?: string;
   errorReportingDsn?: string | null;
+  /**
+   * Origins whose requests carry error reporting's trace headers; only the app's own unless
+   * set. An origin listed here must allow those headers in its CORS answers.
+   */
+  errorReportingTraceOrigins?: string[];
 }
 
 /** The environment merged with the deployment overrides, plus the API base. */

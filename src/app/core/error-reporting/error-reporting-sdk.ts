@@ -1,3 +1,4 @@
+// Loaded on demand with the SDK: the report options and the scrubber leave the initial bundle.
 export {
   TraceService,
   addEventProcessor,
@@ -8,3 +9,5 @@ export {
   setTag,
   setUser,
 } from '@sentry/angular';
+export { scrubReport } from './error-report-scrubber';
+export { errorReportingOptions } from './error-reporting-options';

@@ -1,8 +1,7 @@
 import { ErrorHandler, Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 
-import { scrubReport } from './error-report-scrubber';
-import { ErrorReportingSettings, errorReportingOptions } from './error-reporting-options';
+import type { ErrorReportingSettings } from './error-reporting-options';
 
 /** The parts of the error-reporting SDK the client uses. */
 export type ErrorReportingSdk = typeof import('./error-reporting-sdk');
@@ -48,10 +47,10 @@ export class ErrorReportingService {
     try {
       const sdk = await this.loadSdk();
       this.zone.runOutsideAngular(() => {
-        sdk.init(errorReportingOptions(sdk, settings));
+        sdk.init(sdk.errorReportingOptions(sdk, settings));
         // Replay events pass no send hook; their address list is scrubbed here.
         sdk.addEventProcessor((event) =>
-          event.type === 'replay_event' ? scrubReport(event) : event,
+          event.type === 'replay_event' ? sdk.scrubReport(event) : event,
         );
         sdk.setTag('runtime', runtime);
         this.tags.forEach((value, key) => sdk.setTag(key, value));

@@ -11,6 +11,8 @@ import {
   ErrorReportingSdk,
   ErrorReportingService,
 } from './error-reporting.service';
+import { scrubReport } from './error-report-scrubber';
+import { errorReportingOptions } from './error-reporting-options';
 import { initErrorReporting } from './init-error-reporting';
 import { ReportingErrorHandler } from './reporting-error-handler';
 import { RouterTracingService } from './router-tracing.service';
@@ -21,6 +23,8 @@ function fakeSdk() {
   const sdkHandler = { handleError: vi.fn() };
   const traceServices: unknown[] = [];
   const sdk = {
+    errorReportingOptions,
+    scrubReport,
     init: vi.fn(),
     addEventProcessor: vi.fn(),
     setTag: vi.fn(),
@@ -120,7 +124,6 @@ describe('initErrorReporting settings', () => {
       tracesSampleRate: 0.05,
       replaysSessionSampleRate: 0,
       replaysOnErrorSampleRate: 0.05,
-      tracePropagationTargets: ['localhost', expect.any(RegExp)],
     });
     expect(options().ignoreErrors?.[0]).toEqual(
       /^Http failure response for (.*): 0 Unknown Error$/,
@@ -144,6 +147,27 @@ describe('initErrorReporting settings', () => {
   });
 });
 
+describe('trace propagation', () => {
+  const matches = (targets: unknown, address: string) =>
+    (targets as RegExp[]).some((target) => target.test(address));
+
+  it.each([
+    [undefined, `${location.origin}/app/de/main.js`, true],
+    [undefined, 'http://localhost.example.org/api/users', false],
+    [undefined, 'https://api.example.org/apis/kindergarten-app/users', false],
+    [['https://api.example.org/'], 'https://api.example.org/apis/kindergarten-app/users', true],
+    [['https://api.example.org'], 'https://api.example.org.evil.example/users', false],
+    [['https://api.example.org', 'no origin'], 'https://other.example.org/', false],
+  ])('with the origins %j, sends trace headers to %s: %s', async (origins, address, sent) => {
+    const { start, finishLoading, options } = setup({
+      overrides: { errorReportingDsn: DSN, errorReportingTraceOrigins: origins },
+    });
+    start();
+    await finishLoading();
+    expect(matches(options().tracePropagationTargets, address)).toBe(sent);
+  });
+});
+
 describe('ReportingErrorHandler', () => {
   it('forwards errors raised while the SDK loads and after, and logs all of them', async () => {
     const { start, finishLoading, handler, sdkHandler, consoleError } = setup();
@@ -159,11 +183,11 @@ describe('ReportingErrorHandler', () => {
 });
 
 describe('error report scrubbing hooks', () => {
-  it('scrubs events, transactions and breadcrumbs before they leave', async () => {
+  it('scrubs events, spans and breadcrumbs before they leave', async () => {
     const { start, finishLoading, options } = setup();
     start();
     await finishLoading();
-    const { beforeSend, beforeSendTransaction, beforeBreadcrumb } = options();
+    const { beforeSend, beforeSendSpan, beforeBreadcrumb } = options();
 
     const event = beforeSend?.(
       {
@@ -172,16 +196,16 @@ describe('error report scrubbing hooks', () => {
       },
       {},
     );
-    const transaction = beforeSendTransaction?.(
-      { type: 'transaction', transaction: '/user/password/reset;email=a@b.de' },
-      {},
-    );
+    const span = beforeSendSpan?.({
+      name: 'GET /user/password/reset;email=a@b.de',
+      attributes: { 'url.full': 'https://x.example.org/app/de/user/password/reset/s3cret' },
+    } as unknown as Parameters<NonNullable<typeof beforeSendSpan>>[0]);
     const breadcrumb = beforeBreadcrumb?.(
       { category: 'navigation', data: { to: '/user/password/reset/s3cret' } },
       {},
     );
 
-    expect(JSON.stringify([event, transaction, breadcrumb])).not.toMatch(/s3cret|a@b\.de/);
+    expect(JSON.stringify([event, span, breadcrumb])).not.toMatch(/s3cret|a@b\.de/);
   });
 });
 

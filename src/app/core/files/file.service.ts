@@ -11,6 +11,7 @@ import { FileOpenerService } from '../native/file-opener.service';
 import { FilesystemService } from '../native/filesystem.service';
 import { filenameFromContentDisposition } from './content-disposition';
 import { DownloadedFile, FileNode, parentNodeIdOf } from './file-node';
+import { readAsDataUrl } from '../util/read-as-data-url';
 
 // Long enough for every browser to have taken the download.
 const DOWNLOAD_URL_LIFETIME_MS = 40_000;
@@ -189,14 +190,7 @@ function withoutChildNodes(node: FileNode): FileNode {
 }
 
 /** The bytes as base-64 text, without the data address's header. */
-function readAsBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const dataUrl = String(reader.result);
-      resolve(dataUrl.slice(dataUrl.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
+async function readAsBase64(blob: Blob): Promise<string> {
+  const dataUrl = await readAsDataUrl(blob);
+  return dataUrl.slice(dataUrl.indexOf(',') + 1);
 }

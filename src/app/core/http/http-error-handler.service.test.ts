@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { Logger } from '../logging/logger';
-import { HttpError, OFFLINE_ERROR_CODE } from './http-error';
+import { HttpError, OFFLINE_ERROR_CODE, serverMessageOf } from './http-error';
 import { HttpErrorHandler, OFFLINE_ERROR_MESSAGE } from './http-error-handler.service';
 
 const url = 'https://api.example.org/apis/kindergarten-app/users';
@@ -58,6 +58,20 @@ describe('HttpErrorHandler conversion', () => {
       { code: 422, message: 'Nicht erlaubt' },
     ],
     [
+      'an answer that is no JSON',
+      true,
+      response(200, { error: new SyntaxError('Unexpected token <'), text: '<html>' }, 'OK'),
+      { code: 0 },
+    ],
+    ['a bad gateway without body', true, response(502, null, 'Bad Gateway'), { code: 0 }],
+    ['an unavailable service with a page', true, response(503, '<html>down</html>'), { code: 0 }],
+    [
+      'an unavailable service with its message',
+      true,
+      response(503, { error: { message: 'Wartung' } }),
+      { code: 503, message: 'Wartung' },
+    ],
+    [
       'offline does not touch answered requests',
       false,
       response(500, { error: { message: 'Boom' } }),
@@ -108,6 +122,20 @@ describe('HttpErrorHandler conversion', () => {
       response(400, { error: { message: 'x' } }),
     );
     expect(result.validationErrors).toBeUndefined();
+  });
+});
+
+describe('serverMessageOf', () => {
+  it.each([
+    ['the server', true, response(500, { error: { message: 'Kaputt' } }), 'Kaputt'],
+    ['no body', true, response(500, null, 'Internal Server Error'), undefined],
+    ['a page as body', true, response(404, '<html>'), undefined],
+    ['no answer', true, response(0, null, 'Unknown Error'), undefined],
+    ['no network', false, response(0), undefined],
+    ['an unreadable answer', true, response(200, { text: '<html>' }, 'OK'), undefined],
+  ])('gives the message of %s only when the server wrote it', (_, online, failed, expected) => {
+    const { handler } = setup({ online });
+    expect(serverMessageOf(handler.getHttpErrorForHttpErrorResponse(failed))).toBe(expected);
   });
 });
 

@@ -16,6 +16,10 @@ export const OFFLINE_ERROR_MESSAGE = 'Lost internet connection. Please retry lat
 
 // No answer: the browser's 0, or the 504 the service worker makes up for a failed fetch.
 const NO_ANSWER_STATUSES = [0, 504];
+// Gateways answer these when the platform is down, without the platform's error body.
+const GATEWAY_STATUSES = [502, 503];
+/** Code of a failure that brought no readable data. */
+const NO_DATA_CODE = 0;
 const NESTED_ATTRIBUTE = /([a-zA-Z0-9]+)\[(\d+)\]\.([a-zA-Z0-9]+)/;
 
 /** Turns failed HTTP answers into the `HttpError` record. */
@@ -30,7 +34,7 @@ export class HttpErrorHandler {
   /** The `HttpError` for a failed answer. */
   getHttpErrorForHttpErrorResponse(response: HttpErrorResponse): HttpError {
     const errorBlock = errorBlockOf(response.error);
-    let code = response.status;
+    let code = isUnreadable(response, errorBlock) ? NO_DATA_CODE : response.status;
     let message = response.message || response.statusText;
     if (typeof errorBlock?.['message'] === 'string') {
       message = errorBlock['message'];
@@ -63,6 +67,12 @@ export class HttpErrorHandler {
       return throwError(() => this.getHttpErrorForHttpErrorResponse(response));
     };
   }
+}
+
+// A success whose body did not parse, or a gateway's error without the platform's body.
+function isUnreadable(response: HttpErrorResponse, errorBlock: unknown): boolean {
+  const parseFailure = response.status >= 200 && response.status < 300;
+  return parseFailure || (GATEWAY_STATUSES.includes(response.status) && !errorBlock);
 }
 
 function errorBlockOf(body: unknown): Record<string, unknown> | undefined {

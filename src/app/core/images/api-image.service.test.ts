@@ -159,11 +159,36 @@ describe('ApiImageService addresses', () => {
 });
 
 describe('ApiImageService object addresses', () => {
-  it.each(['image/svg+xml', 'image/png'])('types the bytes as %s from the answer', (type) => {
+  it.each([
+    ['image/png', 'image/png'],
+    ['image/jpeg', 'image/jpeg'],
+    ['image/gif', 'image/gif'],
+    ['IMAGE/WEBP; charset=binary', 'image/webp'],
+    ['image/avif', 'image/avif'],
+    ['text/html', 'application/octet-stream'],
+    ['application/xhtml+xml', 'application/octet-stream'],
+    ['image/svg', 'application/octet-stream'],
+    ['', 'application/octet-stream'],
+  ])('keeps the answer type %s only for raster pictures: %s', (answerType, type) => {
     const { load, respond, createObjectURL } = setup();
     const image = load(IMAGE);
-    respond(`${API_HOST}${IMAGE}`, type);
+    respond(`${API_HOST}${IMAGE}`, answerType);
     expect(createObjectURL.mock.calls[0][0].type).toBe(type);
     expect(image.values).toEqual([`blob:test/1/${type}`]);
   });
+
+  it.each([['image/svg+xml'], ['image/SVG+XML; charset=utf-8']])(
+    'hands an SVG (%s) over as a data address, never as an object address',
+    async (answerType) => {
+      const { load, http, createObjectURL } = setup();
+      const image = load(IMAGE);
+      const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+      http
+        .expectOne(`${API_HOST}${IMAGE}`)
+        .flush(new Blob([svg]), { headers: { 'Content-Type': answerType } });
+      await vi.waitFor(() => expect(image.values).toHaveLength(1));
+      expect(image.values[0]).toBe(`data:image/svg+xml;base64,${btoa(svg)}`);
+      expect(createObjectURL).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,11 +1,32 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, shareReplay } from 'rxjs';
+import { Observable, from, of, shareReplay, switchMap } from 'rxjs';
 
 import { ConfigService } from '../config/config.service';
 import { isApiRequest } from '../http/api-request';
+import { readAsDataUrl } from '../util/read-as-data-url';
 
 const DEFAULT_SIZE_KEY = '_default';
+
+// Types an object address may keep: pictures that can hold no script.
+const RASTER_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/avif']);
+const SVG_TYPE = 'image/svg+xml';
+const OPAQUE_TYPE = 'application/octet-stream';
+
+/**
+ * The local address of a picture's bytes. Only a raster picture keeps its type at an object
+ * address, which would open as a page of the app's origin; an SVG becomes a `data:` address,
+ * whose scripts an image never runs and which no browser opens as a page; anything else stays
+ * opaque bytes that no image element shows.
+ */
+function pictureAddress(body: Blob, mediaType: string | null): Observable<string> {
+  const type = (mediaType ?? body.type).split(';')[0].trim().toLowerCase();
+  if (type === SVG_TYPE) {
+    return from(readAsDataUrl(new Blob([body], { type: SVG_TYPE })));
+  }
+  const safeType = RASTER_TYPES.has(type) ? type : OPAQUE_TYPE;
+  return of(URL.createObjectURL(new Blob([body], { type: safeType })));
+}
 
 /** The image path without its cache-buster parameter. */
 export function apiImageCacheKey(address: string): string {
@@ -58,12 +79,9 @@ export class ApiImageService {
       ? `${this.config.apiHost ?? ''}${address}`
       : address;
     return this.http.get(url, { params, responseType: 'blob', observe: 'response' }).pipe(
-      // Typed with the answer's media type: an SVG shown from an untyped blob stays blank.
-      map((response) => {
-        const body = response.body ?? new Blob();
-        const type = response.headers.get('content-type') ?? body.type;
-        return URL.createObjectURL(new Blob([body], { type }));
-      }),
+      switchMap((response) =>
+        pictureAddress(response.body ?? new Blob(), response.headers.get('content-type')),
+      ),
       // Resets on failure, so a later subscriber requests the image again.
       shareReplay({ bufferSize: 1, refCount: false }),
     );

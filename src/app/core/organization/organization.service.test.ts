@@ -266,6 +266,34 @@ describe('OrganizationService profiles', () => {
     expect(themes).toEqual([{ fontSize: 16 }, null]);
   });
 
+  it.each([
+    ['modules as a text', { availableModules: 'Chat' }, { availableModules: undefined }],
+    [
+      'modules of other types',
+      { availableModules: ['Chat', 5, null] },
+      { availableModules: ['Chat'] },
+    ],
+    ['a theme as a text', { theme: 'dark' }, { theme: undefined }],
+    ['a federation as a list', { federationProfile: [1] }, { federationProfile: undefined }],
+  ])('counts %s as missing where they enter', (_, fields, expected) => {
+    const { service, http } = setup();
+    let profile: Organization | undefined;
+    service.getProfile(7).subscribe((organization) => (profile = organization));
+    http
+      .expectOne(`${API_URL}/organizations/7/profile`)
+      .flush({ data: { id: 7, name: 'Kita 7', ...fields } });
+    expect(profile).toMatchObject({ id: 7, name: 'Kita 7' });
+    expect(profile).toEqual(expect.objectContaining(expected));
+  });
+
+  it('fails for an answer that is no organization', () => {
+    const { service, http } = setup();
+    let failure: unknown;
+    service.getProfile(7).subscribe({ error: (error: unknown) => (failure = error) });
+    http.expectOne(`${API_URL}/organizations/7/profile`).flush({ data: 'Kita 7' });
+    expect(failure).toBeInstanceOf(TypeError);
+  });
+
   it('fails with the HttpError record', () => {
     const { service, http } = setup();
     let failure: unknown;

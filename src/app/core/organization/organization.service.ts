@@ -24,10 +24,10 @@ import { UserCredentialsStore } from '../auth/user-credentials.store';
 import { ConfigService } from '../config/config.service';
 import { HttpError } from '../http/http-error';
 import { HttpErrorHandler } from '../http/http-error-handler.service';
-import { ResponseEnvelope, unwrapData, unwrapResponseData } from '../http/response-envelope';
+import { unwrapData, unwrapResponseData } from '../http/response-envelope';
 import { Logger } from '../logging/logger';
-import { Organization } from './organization';
-import { Theme } from './theme';
+import { isRecord } from '../util/is-record';
+import { Organization, organizationOf } from './organization';
 
 // Query parameter that names a guest's organization.
 const ORGANIZATION_ID_PARAM = 'organizationId';
@@ -79,24 +79,23 @@ export class OrganizationService {
     shareReplay({ bufferSize: 1, refCount: false }),
   );
 
-  /** The profile of an institution; fails with an `HttpError`. */
+  /** The profile of an institution; fails with an `HttpError`, or for an answer of no record. */
   getProfile(organizationId: number): Observable<Organization> {
     return this.loadOrganization(`organizations/${organizationId}/profile`);
   }
 
-  /** The public profile of an institution; fails with an `HttpError`. */
+  /** The public profile of an institution; fails like `getProfile`. */
   getPublicProfile(organizationId: number): Observable<Organization> {
     return this.loadOrganization(`start/organization-public-profile/${organizationId}`);
   }
 
   private loadOrganization(path: string): Observable<Organization> {
-    return this.http
-      .get<ResponseEnvelope<Organization>>(`${this.configService.config.apiUrl}/${path}`)
-      .pipe(
-        catchError((response: HttpErrorResponse) => this.errorHandler.handleError(response)),
-        unwrapData<Organization>(),
-        map(withBareTheme),
-      );
+    return this.http.get<unknown>(`${this.configService.config.apiUrl}/${path}`).pipe(
+      catchError((response: HttpErrorResponse) => this.errorHandler.handleError(response)),
+      unwrapData<unknown>(),
+      map(withBareTheme),
+      map(organizationOf),
+    );
   }
 
   // Only the run's first non-empty value counts; one that is no id loads nothing.
@@ -126,9 +125,9 @@ export class OrganizationService {
   }
 }
 
-function withBareTheme(organization: Organization): Organization {
-  const theme = organization.theme
-    ? unwrapResponseData<Theme>(organization.theme as Theme | ResponseEnvelope<Theme>)
-    : organization.theme;
-  return { ...organization, theme };
+// The theme may come in an envelope of its own.
+function withBareTheme(answer: unknown): unknown {
+  return isRecord(answer) && isRecord(answer['theme'])
+    ? { ...answer, theme: unwrapResponseData(answer['theme']) }
+    : answer;
 }

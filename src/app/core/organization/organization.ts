@@ -1,3 +1,4 @@
+import { isRecord } from '../util/is-record';
 import { Theme } from './theme';
 
 /** The federation (carrier) an institution belongs to. */
@@ -48,4 +49,26 @@ export interface PlatformOrganization extends Organization {
   taxNumber?: string;
   registrationCourt?: string;
   companyRegistrationNumber?: string;
+}
+
+/**
+ * An organization answer checked where it enters: a record, with `availableModules` a list of
+ * texts, `theme` and `federationProfile` records; a member of another type counts as missing.
+ */
+export function organizationOf(answer: unknown): Organization {
+  if (!isRecord(answer)) {
+    throw new TypeError('The organization answer is no record');
+  }
+  const { availableModules, theme, federationProfile } = answer;
+  return {
+    ...(answer as unknown as Organization),
+    availableModules: Array.isArray(availableModules)
+      ? availableModules.filter((module): module is string => typeof module === 'string')
+      : undefined,
+    theme: theme === null || isRecord(theme) ? (theme as Theme | null) : undefined,
+    federationProfile:
+      federationProfile === null || isRecord(federationProfile)
+        ? (federationProfile as FederationProfile | null)
+        : undefined,
+  };
 }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { Observable, of } from 'rxjs';
 
 import { StorageService } from './storage.service';
@@ -8,6 +8,9 @@ import { parseStoredBoolean, parseStoredJson } from './stored-value.operators';
 @Injectable()
 export class FakeStorageService implements Pick<StorageService, keyof StorageService> {
   private readonly entries = new Map<string, string>();
+
+  /** Writable here, so a test can act out a device that keeps no site data. */
+  readonly persistent = signal(true);
 
   getItem(key: string, defaultValue: string | null = null): Observable<string | null> {
     return of(this.entries.get(key) ?? defaultValue);

@@ -33,11 +33,24 @@ describe('StorageService reading', () => {
     expect(await firstValueFrom(storage.getItem('missing', 'fallback'))).toBe('fallback');
   });
 
-  it('fails the stream when the store fails', async () => {
+  it('counts a store that refuses as empty and keeps entries in memory from then on', async () => {
     const { storage, store } = setup();
-    store.failWith = new Error('store down');
+    store.entries.set('tvl_authToken', 'stored-token');
+    store.failWith = new DOMException('The operation is insecure.', 'SecurityError');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(storage.persistent()).toBe(true);
 
-    await expect(firstValueFrom(storage.getItem('tvl_authToken'))).rejects.toThrow('store down');
+    expect(await firstValueFrom(storage.getItem('tvl_authToken'))).toBeNull();
+    expect(await firstValueFrom(storage.getItemBoolean('tvl_tac_accepted'))).toBe(false);
+    expect(storage.persistent()).toBe(false);
+
+    store.failWith = null;
+    await firstValueFrom(storage.setItemBoolean('tvl_tac_accepted', true));
+    expect(await firstValueFrom(storage.getItemBoolean('tvl_tac_accepted'))).toBe(true);
+    await firstValueFrom(storage.removeItem('tvl_authToken'));
+    expect(store.entries.get('tvl_authToken')).toBe('stored-token');
+    expect(store.entries.has('tvl_tac_accepted')).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -65,8 +78,9 @@ describe('StorageService legacy move', () => {
     const { storage, store } = setup();
     localStorage.setItem('tvl_authToken', 'legacy-token');
     store.failWith = new Error('store down');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-    await expect(firstValueFrom(storage.getItem('tvl_authToken'))).rejects.toThrow();
+    expect(await firstValueFrom(storage.getItem('tvl_authToken'))).toBe('legacy-token');
     expect(localStorage.getItem('tvl_authToken')).toBe('legacy-token');
   });
 

@@ -11,6 +11,7 @@ export const TEST_CONFIG = {
   apiHost: 'https://api.example.org',
   apiPath: '/apis/kindergarten-app',
   apiUrl: 'https://api.example.org/apis/kindergarten-app',
+  apiRequestTimeoutMs: 30_000,
   titleSuffix: 'Tovalo',
   organization: { name: 'Lorvanda' },
   federationIds: [500, 204],

@@ -202,6 +202,17 @@ describe('credentials changes', () => {
     answerUsers([user(2)]);
     expect(redirect).toHaveBeenCalledWith(404);
   });
+
+  it.each([
+    ['a text', 'users', []],
+    ['entries that are no users', [null, 'x', { id: '1' }, user(1)], [1]],
+  ])('keeps only the users of an answer holding %s', (_, data, ids) => {
+    const { service, backend, login, collect } = setup();
+    const lists = collect(service.users$);
+    login(1);
+    backend.expectOne(USERS_URL).flush({ data });
+    expect(lists.at(-1)?.map((entry) => entry.id)).toEqual(ids);
+  });
 });
 
 describe('account switch', () => {

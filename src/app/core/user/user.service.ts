@@ -29,8 +29,8 @@ import { UserCredentialsStore } from '../auth/user-credentials.store';
 import { ConfigService } from '../config/config.service';
 import { HttpError } from '../http/http-error';
 import { HttpErrorHandler } from '../http/http-error-handler.service';
-import { ResponseEnvelope, unwrapData } from '../http/response-envelope';
-import { ProfileUpdate, PublishSettings, User } from './user';
+import { unwrapData } from '../http/response-envelope';
+import { ProfileUpdate, PublishSettings, User, usersOf } from './user';
 
 // Status of the error page when the users list lacks the login's own user.
 const MAIN_USER_MISSING_STATUS = 404;
@@ -213,10 +213,10 @@ export abstract class UserService {
   }
 
   private requestUsers({ userId, generation }: UsersLoad): Observable<User[]> {
-    return this.http.get<ResponseEnvelope<User[]>>(this.apiUrl('users')).pipe(
+    return this.http.get<unknown>(this.apiUrl('users')).pipe(
       catchError((response: HttpErrorResponse) => this.errorHandler.handleError(response)),
-      unwrapData<User[]>(),
-      map((users) => (Array.isArray(users) ? users : [])),
+      unwrapData<unknown>(),
+      map(usersOf),
       tap((users) => {
         if (generation !== this.generation) {
           return;

@@ -1,3 +1,5 @@
+import { isRecord } from '../util/is-record';
+
 /** The six sharing flags of a parent. */
 export interface PublishSettings {
   publishContactData: boolean;
@@ -51,4 +53,11 @@ export interface User extends PublishSettings, ContactData {
   permissionsGrantedToLoggedInUser?: Record<string, unknown> | null;
   /** Time in milliseconds of the last local change; set by the client only. */
   _cacheBuster?: number;
+}
+
+/** The entries of a users answer that are users (a record with a numeric id); no list gives none. */
+export function usersOf(answer: unknown): User[] {
+  return Array.isArray(answer)
+    ? answer.filter((user): user is User => isRecord(user) && typeof user['id'] === 'number')
+    : [];
 }

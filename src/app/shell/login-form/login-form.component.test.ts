@@ -220,9 +220,11 @@ describe('terms consent', () => {
     const link = element.querySelector<HTMLAnchorElement>('a[target=_blank]')!;
     expect(link.href).toBe(TERMS_URL);
     expect(link.rel).toBe('noreferrer');
-    expect(link.closest('label')!.textContent!.replace(/\s+/g, ' ')).toContain(
+    const label = link.closest('label')!;
+    expect(label.textContent!.replace(/\s+/g, ' ')).toContain(
       'Hiermit stimme ich den App-Nutzungsbedingungen zu.',
     );
+    expect(label.htmlFor).toBe(checkbox()!.id);
 
     await fill('eltern@example.org', 'Demo1234!');
     await submit();
@@ -256,6 +258,21 @@ describe('terms consent', () => {
     releaseStorage();
     await render();
     expect(checkbox()).not.toBeNull();
+  });
+});
+
+describe('a device that keeps no site data', () => {
+  it('says that the login is not kept, and shows nothing of it otherwise', async () => {
+    const { storage, alerts, render } = await setup({ termsUrl: TERMS_URL });
+    expect(alerts()).toEqual([]);
+
+    storage.persistent.set(false);
+    await render();
+
+    expect(alerts()).toEqual([
+      'Dieser Browser blockiert das Speichern von Website-Daten. Die Anmeldung kann deshalb auf ' +
+        'diesem Gerät nicht gespeichert werden und gilt nur, solange die Seite geöffnet ist.',
+    ]);
   });
 });
 

@@ -26,7 +26,7 @@ import { AuthenticationService } from '../../core/auth/authentication.service';
 import { LoginUserToken, isUsableLogin } from '../../core/auth/login-user-token';
 import { UserCredentialsStore } from '../../core/auth/user-credentials.store';
 import { ConfigService } from '../../core/config/config.service';
-import { HttpError, OFFLINE_ERROR_CODE } from '../../core/http/http-error';
+import { HttpError, isConnectionLost } from '../../core/http/http-error';
 import { Logger } from '../../core/logging/logger';
 import { StorageService } from '../../core/storage/storage.service';
 import { ErrorsComponent } from '../../ui-kit/alerts';
@@ -63,11 +63,26 @@ type LoginDecision =
   { kind: 'badCredentials' } | { kind: 'signIn'; token: string } | { kind: 'choose' };
 
 const BAD_CREDENTIAL_CODES = [401, 403, 404];
-const NO_ANSWER_CODES = [0, OFFLINE_ERROR_CODE];
 
 // The consent box reports an unticked state as missing consent.
 function requiredTrue(control: AbstractControl): ValidationErrors | null {
   return control.value === true ? null : { required: true };
+}
+
+const ATTRIBUTE_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '"': '&quot;',
+  '<': '&lt;',
+  '>': '&gt;',
+};
+
+// The label of the consent box, with the link to the terms (the same German text in both builds).
+function consentLabelFor(termsUrl: string): string {
+  const href = termsUrl.replace(/[&"<>]/g, (character) => ATTRIBUTE_ESCAPES[character]);
+  return (
+    `Hiermit stimme ich den <a href="${href}" target="_blank" rel="noreferrer" class="tvl-link">` +
+    'App-Nutzungsbedingungen</a> zu.'
+  );
 }
 
 function decideLogin(tokens: LoginUserToken[]): LoginDecision {
@@ -80,11 +95,13 @@ function decideLogin(tokens: LoginUserToken[]): LoginDecision {
   return { kind: 'choose' };
 }
 
-function errorForCode(code: number): LoginError {
-  if (NO_ANSWER_CODES.includes(code)) {
+function errorFor(error: HttpError): LoginError {
+  if (isConnectionLost(error)) {
     return 'errorOffline';
   }
-  return BAD_CREDENTIAL_CODES.includes(code) ? 'errorBadCredentials' : 'unexpectedServerError';
+  return BAD_CREDENTIAL_CODES.includes(error.code)
+    ? 'errorBadCredentials'
+    : 'unexpectedServerError';
 }
 
 /** Sign-in with e-mail and password; hands over to the account chooser when a login must be picked. */
@@ -164,6 +181,17 @@ function errorForCode(code: number): LoginError {
                 />
               }
             }
+            @if (!loginKeptOnDevice()) {
+              <p
+                class="tvl-alert tvl-alert--info"
+                role="status"
+                i18n="@@shell.loginForm.loginNotKept"
+              >
+                Dieser Browser blockiert das Speichern von Website-Daten. Die Anmeldung kann deshalb
+                auf diesem Gerät nicht gespeichert werden und gilt nur, solange die Seite geöffnet
+                ist.
+              </p>
+            }
             <div class="tvl-loginForm__row">
               <tvl-form-field
                 i18n-label="@@shell.loginForm.email"
@@ -203,21 +231,11 @@ function errorForCode(code: number): LoginError {
             </div>
             @if (hasConsentControl()) {
               <tvl-form-field
+                labelAsDiv
                 [errors]="validationErrors()['tac']"
                 [showErrorsIfPristine]="treatAllControlsAsDirty()"
               >
-                <tvl-checkbox-control formControlName="tac" />
-                <span class="tvl-checkbox__label"
-                  >Hiermit stimme ich den
-                  <a
-                    [href]="termsAndConditionsUrl"
-                    target="_blank"
-                    rel="noreferrer"
-                    class="tvl-link"
-                    >App-Nutzungsbedingungen</a
-                  >
-                  zu.</span
-                >
+                <tvl-checkbox-control formControlName="tac" [label]="consentLabel" />
               </tvl-form-field>
             }
             <a
@@ -267,6 +285,7 @@ export class LoginFormComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly termsAndConditionsUrl = inject(ConfigService).config.termsAndConditionsUrl;
+  protected readonly consentLabel = consentLabelFor(this.termsAndConditionsUrl ?? '');
   protected readonly form = new FormGroup<LoginFormControls>({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -280,6 +299,7 @@ export class LoginFormComponent implements OnInit {
   protected readonly hasConsentControl = signal(false);
   protected readonly validationErrors = signal<FormErrorMessages>({});
 
+  protected readonly loginKeptOnDevice = this.storage.persistent;
   private readonly userCredentials = toSignal(inject(UserCredentialsStore).userCredentials$);
   protected readonly visible = computed(
     () => !this.userCredentials() || this.showEvenIfAlreadyLoggedIn(),
@@ -319,7 +339,7 @@ export class LoginFormComponent implements OnInit {
       },
       error: (error: HttpError) => {
         this.logger.error('Login failed', error);
-        this.error.set(errorForCode(error.code));
+        this.error.set(errorFor(error));
         this.isLoading.set(false);
       },
     });

@@ -11,7 +11,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
-import { HttpError } from '../../core/http/http-error';
+import { HttpError, isConnectionLost, serverMessageOf } from '../../core/http/http-error';
 import { ErrorsComponent } from '../../ui-kit/alerts';
 import { FormFieldComponent } from '../../ui-kit/forms';
 import { LoadingDirective } from '../../ui-kit/loading';
@@ -43,11 +43,17 @@ export enum PasswordRequestResetState {
             <span i18n="@@shell.passwordRequestReset.noUser"
               >Leider existiert kein Benutzer mit dieser E-Mail Adresse.</span
             >
-          } @else {
+          } @else if (connectionLost(apiError)) {
+            Es konnte keine Verbindung zum Server hergestellt werden.
+          } @else if (serverMessage(apiError); as message) {
             <span i18n="@@shell.passwordRequestReset.failed"
               >Es ist leider ein Fehler aufgetreten:</span
             >
-            {{ apiError.message }}
+            {{ message }}
+          } @else {
+            <span i18n="@@shell.passwordRequestReset.failedWithoutMessage"
+              >Es ist leider ein Fehler aufgetreten.</span
+            >
           }
         </tvl-errors>
       }
@@ -79,6 +85,8 @@ export class PasswordRequestResetComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly ComponentStates = PasswordRequestResetState;
+  protected readonly connectionLost = isConnectionLost;
+  protected readonly serverMessage = serverMessageOf;
   protected readonly state = signal(PasswordRequestResetState.idle);
   protected readonly hasErrors = signal(false);
   protected readonly apiError = signal<HttpError | null>(null);

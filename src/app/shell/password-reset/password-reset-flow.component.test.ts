@@ -110,20 +110,32 @@ describe('request step', () => {
   });
 
   it.each([
-    [404, 'Leider existiert kein Benutzer mit dieser E-Mail Adresse.'],
-    [500, 'Es ist leider ein Fehler aufgetreten: Kaputt'],
-  ])('answer %s shows its text until the address changes', async (status, message) => {
-    const { type, submit, backend, render, alerts } = await setup('/user/password/reset');
-    await type('input[type=email]', 'eltern@example.org');
-    await submit();
-    backend
-      .expectOne(`${API}/password/request-reset`)
-      .flush({ error: { message: 'Kaputt' } }, { status, statusText: 'Failed' });
-    await render();
-    expect(alerts()).toEqual([message]);
-    await type('input[type=email]', 'andere@example.org');
-    expect(alerts()).toEqual([]);
-  });
+    [
+      404,
+      { error: { message: 'Kaputt' } },
+      'Leider existiert kein Benutzer mit dieser E-Mail Adresse.',
+    ],
+    [500, { error: { message: 'Kaputt' } }, 'Es ist leider ein Fehler aufgetreten: Kaputt'],
+    [500, null, 'Es ist leider ein Fehler aufgetreten.'],
+    [0, null, 'Es konnte keine Verbindung zum Server hergestellt werden.'],
+  ])(
+    'answer %s with %j shows its text until the address changes',
+    async (status, body, message) => {
+      const { type, submit, backend, render, alerts } = await setup('/user/password/reset');
+      await type('input[type=email]', 'eltern@example.org');
+      await submit();
+      const request = backend.expectOne(`${API}/password/request-reset`);
+      if (status === 0) {
+        request.error(new ProgressEvent('error'));
+      } else {
+        request.flush(body, { status, statusText: 'Failed' });
+      }
+      await render();
+      expect(alerts()).toEqual([message]);
+      await type('input[type=email]', 'andere@example.org');
+      expect(alerts()).toEqual([]);
+    },
+  );
 
   it('sends nothing for an address that is not an e-mail address', async () => {
     const { type, submit, backend, alerts } = await setup('/user/password/reset');

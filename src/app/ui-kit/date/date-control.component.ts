@@ -26,6 +26,7 @@ import {
 import { format, isAfter, isBefore, isValid, parse, startOfDay } from 'date-fns';
 import type Pikaday from 'pikaday';
 
+import { allowLibraryMarkup } from '../../core/security/trusted-types';
 import { IconDirective } from '../icons';
 import {
   DATE_VALUE_FORMAT,
@@ -377,6 +378,8 @@ export class DateControlComponent
       }
       this.picker?.destroy();
       this.creatingPicker = true;
+      // The picker draws its calendar by assigning markup strings.
+      allowLibraryMarkup();
       try {
         this.picker = new PikadayWidget({
           field,

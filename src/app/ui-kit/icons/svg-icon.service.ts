@@ -4,6 +4,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, fromEvent, take } from 'rxjs';
 
+import { parseOwnSvg } from '../../core/security/trusted-types';
 import { STYLEGUIDE_CONFIG } from './styleguide-config';
 
 /** Prefix of every sprite symbol id in the document. */
@@ -44,7 +45,7 @@ export class SvgIconService {
   }
 
   private insertSprite(text: string): void {
-    const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+    const root = parseOwnSvg(text).documentElement;
     if (root.localName !== 'svg') {
       this.fail();
       return;

@@ -1,9 +1,4 @@
-/** Parses HTML into an inert template, where no script or event handler of it can run. */
-export function parseInertHtml(html: string): HTMLTemplateElement {
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  return template;
-}
+import { parseInertHtml } from '../../core/security/trusted-types';
 
 /** Plain text of an HTML text; a `<br />` between two word characters becomes a newline. */
 export function htmlToText(html: string | null | undefined): string {

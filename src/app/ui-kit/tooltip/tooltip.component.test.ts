@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { clearTranslations, loadTranslations } from '@angular/localize';
 import { Router, provideRouter } from '@angular/router';
 
 import { TooltipComponent } from './tooltip.component';
@@ -66,6 +67,19 @@ describe('click mode with the built-in icon', () => {
     icon().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     await render();
     expect(isOpen()).toBe(true);
+  });
+
+  it.each([
+    ['German', {}, 'Weitere Informationen'],
+    ['English', { 'ui-kit.tooltip.moreInformation': 'More information' }, 'More information'],
+  ])('is labelled in the %s build', async (_, translations, label) => {
+    loadTranslations(translations);
+    try {
+      const { icon } = await setup('clickIcon');
+      expect(icon().getAttribute('aria-label')).toBe(label);
+    } finally {
+      clearTranslations();
+    }
   });
 });
 

@@ -67,6 +67,8 @@ import { IconSize } from '../icons/icon-size';
   `,
 })
 export class TooltipComponent implements OnInit {
+  protected readonly triggerLabel = $localize`:@@ui-kit.tooltip.moreInformation:Weitere Informationen`;
+
   /** The flyout is shown. */
   readonly open = model(false);
   /** An outside element that opens the flyout. */

@@ -8,6 +8,7 @@ import {
   PushNotificationClick,
   PushWorkerContext,
 } from './push-worker-handlers';
+import { workerScripts } from './worker-scripts';
 
 interface FirebaseCompat {
   apps: unknown[];
@@ -24,7 +25,7 @@ interface ExtendableEvent {
 declare const self: PushWorkerContext & {
   firebase: FirebaseCompat;
   tvlPushSettings: PushProjectSettings;
-  importScripts(...urls: string[]): void;
+  importScripts(...addresses: unknown[]): void;
   addEventListener(
     type: 'message',
     listener: (event: ExtendableEvent & { data?: unknown }) => void,
@@ -37,9 +38,11 @@ declare const self: PushWorkerContext & {
 
 // The vendor scripts come from our own folder, never from an outside address.
 self.importScripts(
-  'vendor/firebase/firebase-app-compat.js',
-  'vendor/firebase/firebase-messaging-compat.js',
-  PUSH_SETTINGS_FILE,
+  ...workerScripts(
+    'vendor/firebase/firebase-app-compat.js',
+    'vendor/firebase/firebase-messaging-compat.js',
+    PUSH_SETTINGS_FILE,
+  ),
 );
 
 // The combined worker may load this script after the push worker ran alone; start only once.

@@ -1,0 +1,106 @@
+import { APP_TRUSTED_TYPES_POLICY, DEFAULT_TRUSTED_TYPES_POLICY } from './trusted-types-policies';
+
+/** Rules of a Trusted Types policy; null refuses the value (TypeScript's DOM types lack these). */
+interface TrustedTypePolicyRules {
+  createHTML?: (input: string, type?: string, sink?: string) => string | null;
+  createScript?: (input: string, type?: string, sink?: string) => string | null;
+  createScriptURL?: (input: string, type?: string, sink?: string) => string | null;
+}
+
+interface TrustedTypePolicy {
+  createHTML(input: string): unknown;
+}
+
+interface TrustedTypePolicyFactory {
+  createPolicy(name: string, rules: TrustedTypePolicyRules): TrustedTypePolicy;
+  readonly defaultPolicy: TrustedTypePolicy | null;
+}
+
+type TrustedTypesWindow = Window & { trustedTypes?: TrustedTypePolicyFactory };
+
+// Libraries the app loads as classic scripts at run time (the editor) assign their markup as
+// plain strings.
+const LIBRARY_SCRIPT_SINK = 'HTMLScriptElement src';
+
+let libraryMarkupAllowed = false;
+let appPolicy: TrustedTypePolicy | undefined;
+
+/** Whether an address lies in the page's own origin, and so is one of the app's own files. */
+function isOwnAddress(address: string, document: Document): boolean {
+  try {
+    const ownRoot = new URL('/', document.baseURI).href;
+    return new URL(address, document.baseURI).href.startsWith(ownRoot);
+  } catch {
+    return false;
+  }
+}
+
+function defaultRules(document: Document): TrustedTypePolicyRules {
+  return {
+    createHTML: (markup) => (libraryMarkupAllowed ? markup : null),
+    createScript: () => null,
+    createScriptURL: (address, _type, sink) => {
+      if (!isOwnAddress(address, document)) {
+        return null;
+      }
+      libraryMarkupAllowed ||= sink === LIBRARY_SCRIPT_SINK;
+      return address;
+    },
+  };
+}
+
+function createDefaultPolicy(window: TrustedTypesWindow, document: Document): void {
+  if (window.trustedTypes && !window.trustedTypes.defaultPolicy) {
+    window.trustedTypes.createPolicy(DEFAULT_TRUSTED_TYPES_POLICY, defaultRules(document));
+  }
+}
+
+/**
+ * Sets up the policies before anything runs. The default policy takes the plain strings of code
+ * that brings no policy: script addresses of the app's own origin (the service workers, the
+ * editor's files), never a script text, and markup only once a library that hands it over as
+ * strings was loaded (the editor, the date picker, the image cropper). Same-origin frames (the
+ * editor's) get the same.
+ */
+export function installTrustedTypesPolicies(window: TrustedTypesWindow): void {
+  if (!window.trustedTypes) {
+    return;
+  }
+  createDefaultPolicy(window, window.document);
+  appPolicy = window.trustedTypes.createPolicy(APP_TRUSTED_TYPES_POLICY, {
+    createHTML: (markup) => markup,
+  });
+  // Capturing runs before the frame's own load listeners, so before the editor fills it.
+  window.document.addEventListener(
+    'load',
+    (event) => {
+      const frame = event.target;
+      if (frame instanceof HTMLIFrameElement && frame.contentWindow && frame.contentDocument) {
+        createDefaultPolicy(frame.contentWindow as TrustedTypesWindow, frame.contentDocument);
+      }
+    },
+    true,
+  );
+}
+
+/** Opens the markup sinks to a library that assigns its markup as plain strings. */
+export function allowLibraryMarkup(): void {
+  libraryMarkupAllowed = true;
+}
+
+/** The app's own markup for a sink, passed by the app's policy (unchanged without one). */
+function appMarkup(markup: string): string {
+  return (appPolicy?.createHTML(markup) ?? markup) as string;
+}
+
+/** Parses HTML into an inert template, where no script or event handler of it can run. */
+export function parseInertHtml(html: string): HTMLTemplateElement {
+  const template = document.createElement('template');
+  template.innerHTML = appMarkup(html);
+  return template;
+}
+
+/** Parses the app's own SVG file (the icon sprite) into a document of its own. */
+export function parseOwnSvg(svg: string): Document {
+  return new DOMParser().parseFromString(appMarkup(svg), 'image/svg+xml');
+}
