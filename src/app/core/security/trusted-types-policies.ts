@@ -19,6 +19,8 @@ export const TRUSTED_TYPES_POLICY_NAMES: readonly string[] = [
   WORKER_TRUSTED_TYPES_POLICY,
   // The editor's bundled sanitiser; every editor on a page creates it again.
   'dompurify',
+  // The PDF viewer's own policy for the markup it builds.
+  'pdf-viewer',
 ];
 
 /** Whether a name may be created more than once; the editor's sanitiser needs it. */
