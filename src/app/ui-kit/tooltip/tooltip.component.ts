@@ -102,8 +102,6 @@ export class TooltipComponent implements OnInit {
   /** A router event while open closes the flyout. */
   readonly closeOnRouteChange = input(true, { transform: booleanAttribute });
 
-  protected readonly triggerLabel = $localize`:@@ui-kit.tooltip.trigger:Weitere Informationen`;
-
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router, { optional: true });
