@@ -1,4 +1,12 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -158,7 +166,14 @@ updatable(
         '<head><meta name="tvl-build" content="newer">',
       ),
     );
-    rehashManifestFiles(join(appRoot, 'de'), ['index.html']);
+    // Pages carry a fresh style nonce per answer, so the manifest holds no hash for them: a newer
+    // build shows in its hashed files.
+    const styles = readdirSync(join(appRoot, 'de')).find((file) => /^styles-.*\.css$/.test(file));
+    if (!styles) {
+      throw new Error('The build has no stylesheet');
+    }
+    appendFileSync(join(appRoot, 'de', styles), '\n/* newer */\n');
+    rehashManifestFiles(join(appRoot, 'de'), [styles]);
 
     // The worker looks for a new version once it has been idle; the framework's own update
     // message asks at once, as SwUpdate.checkForUpdate() would.

@@ -19,8 +19,10 @@ export const TRUSTED_TYPES_POLICY_NAMES: readonly string[] = [
   WORKER_TRUSTED_TYPES_POLICY,
   // The editor's bundled sanitiser; every editor on a page creates it again.
   'dompurify',
-  // The PDF viewer's own policy for the markup it builds.
+  // The PDF viewer's own policy for the markup it builds, and the framework's policy for the
+  // values it marks as trusted itself (its toolbar's icons).
   'pdf-viewer',
+  'angular#unsafe-bypass',
 ];
 
 /** Whether a name may be created more than once; the editor's sanitiser needs it. */
