@@ -172,7 +172,8 @@ describe('content security policy', () => {
       'base-uri': "'self'",
       'worker-src': "'self'",
       'require-trusted-types-for': "'script'",
-      'trusted-types': "angular tvl default tvl-worker dompurify pdf-viewer angular#unsafe-bypass 'allow-duplicates'",
+      'trusted-types':
+        "angular tvl default tvl-worker dompurify pdf-viewer angular#unsafe-bypass 'allow-duplicates'",
       'report-uri': '/csp-report',
     });
   });
