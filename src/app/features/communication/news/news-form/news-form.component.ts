@@ -37,6 +37,7 @@ import {
   FormValidationErrorHandler,
 } from '../../../../ui-kit/forms';
 import { CroppedImage, EditableImageComponent } from '../../../../ui-kit/images';
+import { SaveRipple } from '../../../../ui-kit/feedback';
 import { LoadingDirective } from '../../../../ui-kit/loading';
 import { ConfirmationModalComponent } from '../../../../ui-kit/modal';
 import { WysiwygControlComponent } from '../../../../ui-kit/rich-text';
@@ -50,11 +51,8 @@ import { NewsFormState } from './news-form-state';
 const TEASER_MAX_LENGTH = 100;
 const IMAGE_WIDTH = 998;
 const IMAGE_ASPECT_RATIO = 1.484375;
-const RIPPLE_MS = 1000;
 // Fields whose server messages show at their own place, though the form group has no control.
 const OWN_PLACE_FIELDS = ['image', 'notify'];
-
-type Ripple = 'success' | 'error' | null;
 
 /** Creates, changes and deletes one news item. */
 @Component({
@@ -76,8 +74,8 @@ type Ripple = 'success' | 'error' | null;
   ],
   host: {
     class: 'tvl-animated tvl-block',
-    '[class.tvl-animated--rippleSuccess]': 'ripple() === "success"',
-    '[class.tvl-animated--rippleError]': 'ripple() === "error"',
+    '[class.tvl-animated--rippleSuccess]': 'ripple.success()',
+    '[class.tvl-animated--rippleError]': 'ripple.error()',
   },
   styleUrl: './news-form.component.scss',
   templateUrl: './news-form.component.html',
@@ -126,12 +124,11 @@ export class NewsFormComponent {
   private readonly validationErrors$ = new BehaviorSubject<HttpValidationErrors | null>(null);
   /** Once a create succeeded, the item it made; later saves change that item. */
   private readonly savedNews = signal<NewsItem | null>(null);
-  private rippleTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly teaserMaxLength = TEASER_MAX_LENGTH;
   protected readonly imageWidth = IMAGE_WIDTH;
   protected readonly imageAspectRatio = IMAGE_ASPECT_RATIO;
-  protected readonly ripple = signal<Ripple>(null);
+  protected readonly ripple = new SaveRipple();
   /** The item the form works on. */
   protected readonly item = computed(() => this.savedNews() ?? this.news());
   /** The groups the user may publish to. */
@@ -218,7 +215,6 @@ export class NewsFormComponent {
       const news = this.news();
       untracked(() => this.takeOver(news));
     });
-    this.destroyRef.onDestroy(() => clearTimeout(this.rippleTimer));
   }
 
   /** Keeps a new cropped image for the save. */
@@ -276,7 +272,7 @@ export class NewsFormComponent {
       .subscribe({
         next: (saved) => {
           this.stateValue.set('idle');
-          this.flashRipple('success');
+          this.ripple.showSuccess();
           this.newsUpdated.emit(saved);
         },
         error: (error: unknown) => {
@@ -377,7 +373,7 @@ export class NewsFormComponent {
   private imageFailed(message: string, error: unknown): Observable<never> {
     this.logger.error(message, error);
     this.stateValue.set('imageUpdateServerError');
-    this.flashRipple('error');
+    this.ripple.showError();
     return EMPTY;
   }
 
@@ -388,13 +384,7 @@ export class NewsFormComponent {
     } else {
       this.stateValue.set('internalServerError');
     }
-    this.flashRipple('error');
-  }
-
-  private flashRipple(ripple: Ripple): void {
-    clearTimeout(this.rippleTimer);
-    this.ripple.set(ripple);
-    this.rippleTimer = setTimeout(() => this.ripple.set(null), RIPPLE_MS);
+    this.ripple.showError();
   }
 
   /** The item's image, fetched afresh past the image cache. */

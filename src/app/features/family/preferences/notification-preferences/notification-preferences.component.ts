@@ -8,12 +8,10 @@ import { UserCredentialsStore } from '../../../../core/auth/user-credentials.sto
 import { NotificationPreferencesService } from '../../../../core/push/notification-preferences.service';
 import { PushService } from '../../../../core/push/push.service';
 import { NotificationPreferences, PushPermissionState } from '../../../../core/push/push.models';
+import { SaveRipple } from '../../../../ui-kit/feedback';
 import { CheckboxSwitchControlComponent } from '../../../../ui-kit/forms';
 import { LoadingDirective } from '../../../../ui-kit/loading';
 
-const RIPPLE_MS = 1000;
-
-type Ripple = 'success' | 'error' | null;
 type Topic = keyof Pick<
   NotificationPreferences,
   'notifyEvents' | 'notifyNews' | 'notifyFiles' | 'notifyChats'
@@ -69,8 +67,8 @@ const TOPICS: readonly { control: Topic; label: string }[] = [
   template: `
     <form
       class="tvl-block tvl-animated tvl-screenMargin"
-      [class.tvl-animated--rippleSuccess]="ripple() === 'success'"
-      [class.tvl-animated--rippleError]="ripple() === 'error'"
+      [class.tvl-animated--rippleSuccess]="ripple.success()"
+      [class.tvl-animated--rippleError]="ripple.error()"
       [formGroup]="form"
       [tvlLoading]="loading()"
       tvlLoadingBlocking
@@ -174,7 +172,6 @@ export class NotificationPreferencesComponent {
   private readonly push = inject(PushService);
   private readonly preferencesService = inject(NotificationPreferencesService);
   private readonly destroyRef = inject(DestroyRef);
-  private rippleTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly topics = TOPICS;
   protected readonly form = inject(NonNullableFormBuilder).group({
@@ -190,7 +187,7 @@ export class NotificationPreferencesComponent {
   protected readonly loading = signal(true);
   protected readonly loadError = signal(false);
   protected readonly saveError = signal(false);
-  protected readonly ripple = signal<Ripple>(null);
+  protected readonly ripple = new SaveRipple();
   /** Once on, stays on for the life of the page. */
   protected readonly permissionWarning = signal(false);
   /** Push was asked for on the last save, and this device still has it off. */
@@ -239,7 +236,6 @@ export class NotificationPreferencesComponent {
           this.loadError.set(true);
         },
       });
-    this.destroyRef.onDestroy(() => clearTimeout(this.rippleTimer));
   }
 
   /** Saves all six choices, then switches push on this device to match. */
@@ -251,13 +247,13 @@ export class NotificationPreferencesComponent {
     this.preferencesService.setNotificationPreferences(this.form.getRawValue()).subscribe({
       next: () => {
         this.applyPushChoice();
-        this.playRipple('success');
+        this.ripple.showSuccess();
         this.form.markAsPristine();
         this.loading.set(false);
       },
       error: () => {
         this.saveError.set(true);
-        this.playRipple('error');
+        this.ripple.showError();
         this.loading.set(false);
       },
     });
@@ -307,12 +303,6 @@ export class NotificationPreferencesComponent {
       filter((state) => state === 'granted'),
       take(1),
     );
-  }
-
-  private playRipple(ripple: Exclude<Ripple, null>): void {
-    clearTimeout(this.rippleTimer);
-    this.ripple.set(ripple);
-    this.rippleTimer = setTimeout(() => this.ripple.set(null), RIPPLE_MS);
   }
 }
 
