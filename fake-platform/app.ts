@@ -6,6 +6,7 @@ import type { FakeState } from './control';
 import { fieldError, sendError, sendValidationError } from './envelope';
 import { accountingRoutes } from './routes/accounting';
 import { authRoutes } from './routes/auth';
+import { eventsRoutes } from './routes/events';
 import { filesRoutes } from './routes/files';
 import { groupsRoutes } from './routes/groups';
 import { newsRoutes } from './routes/news';
@@ -55,6 +56,7 @@ export function createFakePlatformApp(state: FakeState): express.Express {
   const api = express.Router();
   api.use(authRoutes(state));
   api.use(startRoutes(state));
+  api.use(eventsRoutes(state));
   api.use(requireLogin(state));
   api.use(usersRoutes(state));
   api.use(organizationRoutes(state));

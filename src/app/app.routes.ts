@@ -17,6 +17,12 @@ export const appRoutes: Routes = [
       import('./features/communication/news/news.routes').then((m) => m.NewsRoutingModule),
   },
   {
+    path: 'events',
+    canActivate: [AuthAndUserGuard],
+    loadChildren: () =>
+      import('./features/communication/events/events.routes').then((m) => m.EventRoutingModule),
+  },
+  {
     path: 'preferences',
     canActivate: [AuthAndUserGuard],
     loadChildren: () =>
