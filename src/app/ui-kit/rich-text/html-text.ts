@@ -1,3 +1,5 @@
+import { withoutEventHandlers } from './without-event-handlers.pipe';
+
 /** Parses HTML into an inert template, where no script or event handler of it can run. */
 export function parseInertHtml(html: string): HTMLTemplateElement {
   const template = document.createElement('template');
@@ -115,7 +117,8 @@ export function htmlToRenderedText(html: string | null | undefined): string {
       }
     });
   };
-  walk(parseInertHtml(html).content);
+  // Handler attributes go first: a browser reports each one it parses as a policy violation.
+  walk(parseInertHtml(withoutEventHandlers(html)).content);
   return text
     .split('\n')
     .map((line) => line.trim())

@@ -310,9 +310,15 @@ export class EventFormComponent {
   }
 
   private leaveErrorStateWhenValid(): void {
+    if (!this.form.valid) {
+      return;
+    }
     const state = this.state();
-    if (this.form.valid && (state === 'validationError' || state === 'internalServerError')) {
+    if (state === 'validationError' || state === 'internalServerError') {
       this.stateValue.set('idle');
+    }
+    // Also after a cancelled question: a message about the former entries no longer applies.
+    if (this.validationErrors$.value) {
       this.validationErrors$.next(null);
     }
   }
