@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { API_PATH, EVENT_IDS, FAMILY, GROUP_IDS, type FakeControl } from '../fake-platform';
 import { expectNoA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
-import { logInBeforeLoad } from './frame-login';
+import { logInBeforeLoad, openLoggedIn } from './frame-login';
 import { LOCALES, storedKey } from './sign-in-helpers';
 
 test.use({ timezoneId: 'Europe/Berlin', viewport: { width: 1280, height: 900 } });
@@ -67,11 +67,6 @@ const entry = (page: Page, title: string) =>
   entries(page).filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 const eventRequests = (fake: FakeControl) => fake.requests({ method: 'GET', path: 'events' });
 const whitespaceNormalised = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
-
-async function openLoggedIn(page: Page, fakeUrl: string, address: string): Promise<void> {
-  await logInBeforeLoad(page, fakeUrl);
-  await page.goto(address);
-}
 
 for (const locale of LOCALES) {
   const text = TEXTS[locale];

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -13,7 +14,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { addMinutes } from 'date-fns';
-import { BehaviorSubject, catchError, distinctUntilChanged, map, of, startWith } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, map, startWith } from 'rxjs';
 
 import { HttpError, HttpValidationErrors } from '../../../../core/http/http-error';
 import { Logger } from '../../../../core/logging/logger';
@@ -32,7 +33,7 @@ import { WysiwygControlComponent } from '../../../../ui-kit/rich-text';
 import { SelectControlComponent } from '../../../../ui-kit/select';
 import { SelectControlWithPillsComponent } from '../../../../ui-kit/select-pills';
 import { DateTimeControlComponent } from '../../../../ui-kit/time';
-import { GroupsService } from '../../groups/groups.service';
+import { publishableGroups } from '../../groups/publishable-groups';
 import { ApiDateConverter } from '../api-date-converter';
 import { Event, EventFields, EventSeries, EventUpdateOptions, hasEnd } from '../event';
 import { EventDateComponent } from '../event-date/event-date.component';
@@ -61,6 +62,7 @@ export const updateSeriesOptions: readonly { value: boolean; label: string }[] =
   selector: 'tvl-event-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     CheckboxSwitchControlComponent,
     ClearingSelectControlComponent,
@@ -122,19 +124,14 @@ export class EventFormComponent {
   readonly validationErrors$ = new BehaviorSubject<HttpValidationErrors | null>(null);
 
   protected readonly updateSeriesOptions = updateSeriesOptions;
+  protected readonly editSeriesLabel = $localize`:@@communication.events.form.editSeries:Wiederkehrenden Termin bearbeiten`;
+  protected readonly deleteSeriesLabel = $localize`:@@communication.events.form.deleteSeries:Wiederkehrenden Termin löschen`;
+  protected readonly notifyOnSave =
+    'Alle Personen, für die dieser Eintrag freigegeben ist, jetzt automatisch benachrichtigen';
+  protected readonly notifyOnDelete =
+    'Alle Personen, für die dieser Eintrag freigegeben war, jetzt automatisch benachrichtigen';
   /** The groups the user may publish to. */
-  protected readonly groups = toSignal(
-    inject(GroupsService)
-      .getGroups()
-      .pipe(
-        map((groups) => groups.filter((group) => group.isEditable)),
-        catchError((error: unknown) => {
-          this.logger.warn('Could not load the groups', error);
-          return of([]);
-        }),
-      ),
-    { initialValue: [] },
-  );
+  protected readonly groups = publishableGroups();
   protected readonly showAllErrors = computed(() => this.state() === 'validationError');
   private readonly serverErrors = toSignal(this.validationErrors$, { requireSync: true });
   /** The server's messages per field name. */

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
-import { I18nSelectForCurrentLocalePipe } from '../../../../core/i18n/i18n-select-for-current-locale.pipe';
+import { I18nLabelMap, I18nService } from '../../../../core/i18n/i18n.service';
 import { PublishedForGroupNameOrAllGroupsComponent } from '../../../../ui-kit/alerts';
 import { IconDirective } from '../../../../ui-kit/icons';
 import { TooltipComponent } from '../../../../ui-kit/tooltip';
@@ -26,7 +26,6 @@ const DOWNWARD_ENTRIES = 3;
   imports: [
     RouterLink,
     EventDateComponent,
-    I18nSelectForCurrentLocalePipe,
     IconDirective,
     PublishedForGroupNameOrAllGroupsComponent,
     TooltipComponent,
@@ -38,8 +37,14 @@ export class EventListComponent {
   /** The events in the order to show; null shows nothing. */
   readonly events = input.required<readonly Event[] | null>();
 
-  protected readonly responseLabels = RsvpResponseMap;
   protected readonly downwardEntries = DOWNWARD_ENTRIES;
+  private readonly replyLabels =
+    inject(I18nService).extractI18nMapForCurrentLocale<I18nLabelMap>(RsvpResponseMap) ?? {};
+
+  /** The label of a reply in the build's language. */
+  protected replyLabel(key: string): string {
+    return this.replyLabels[key] ?? '';
+  }
 
   /** The reply of the event as the label map's key, or null without a reply. */
   protected replyKey(event: Event): string | null {
