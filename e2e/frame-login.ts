@@ -33,3 +33,9 @@ export async function logInBeforeLoad(
     [AUTH_TOKEN_STORAGE_KEY, login.token],
   );
 }
+
+/** Opens the app at an in-app address with the demo parent logged in before it loads. */
+export async function openLoggedIn(page: Page, fakeUrl: string, address: string): Promise<void> {
+  await logInBeforeLoad(page, fakeUrl);
+  await page.goto(address);
+}

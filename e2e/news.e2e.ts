@@ -4,7 +4,7 @@ import { FAMILY, GROUP_IDS, LOGIN_EMAILS, NEWS_IDS, type FakeControl } from '../
 import { solidPng } from '../fake-platform/media';
 import { expectNoA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
-import { logInBeforeLoad } from './frame-login';
+import { openLoggedIn } from './frame-login';
 import { LOCALES, submitLogin } from './sign-in-helpers';
 
 const TEXTS = {
@@ -42,12 +42,6 @@ async function scrollListToEnd(page: Page): Promise<void> {
   await page
     .locator('.tvl-newsList__viewport')
     .evaluate((viewport) => viewport.scrollTo({ top: viewport.scrollHeight }));
-}
-
-/** Opens the logged-in app at an in-app address. */
-async function openLoggedIn(page: Page, fakeUrl: string, address: string): Promise<void> {
-  await logInBeforeLoad(page, fakeUrl);
-  await page.goto(address);
 }
 
 test.describe('news landing and guard', () => {

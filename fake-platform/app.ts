@@ -10,6 +10,7 @@ import { authRoutes } from './routes/auth';
 import { chatsRoutes } from './routes/chats';
 import { childrenRoutes } from './routes/children';
 import { dietRoutes } from './routes/diet';
+import { eventsRoutes } from './routes/events';
 import { filesRoutes } from './routes/files';
 import { groupsRoutes } from './routes/groups';
 import { newsRoutes } from './routes/news';
@@ -59,6 +60,7 @@ export function createFakePlatformApp(state: FakeState): express.Express {
   const api = express.Router();
   api.use(authRoutes(state));
   api.use(startRoutes(state));
+  api.use(eventsRoutes(state));
   api.use(requireLogin(state));
   api.use(usersRoutes(state));
   api.use(organizationRoutes(state));

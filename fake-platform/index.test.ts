@@ -11,12 +11,10 @@ import {
   buildLogin,
   signLoginToken,
 } from './index';
-import { testPlatforms } from './test-platforms';
-
-const startPlatform = testPlatforms();
+import { startTestPlatform } from './testing';
 
 async function setup() {
-  const platform = await startPlatform();
+  const platform = await startTestPlatform();
   const call = (path: string, init: RequestInit = {}) =>
     fetch(`${platform.url}${API_PATH}/${path}`, init);
   const login = async (email: string, password = DEMO_PASSWORD) => {

@@ -1,51 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import {
-  API_PATH,
-  FAMILY,
-  GROUP_IDS,
-  INSTITUTIONS,
-  NEWS_IDS,
-  signLoginToken,
-  startFakePlatform,
-  type FakePlatform,
-} from './index';
-
-const open: FakePlatform[] = [];
-
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((platform) => platform.close()));
-});
-
-/** A running platform and a caller signed in as the demo parent at Kita Sonnenschein. */
-async function demoParent() {
-  const platform = await startFakePlatform();
-  open.push(platform);
-  const token = await signLoginToken({
-    userId: FAMILY.parentId,
-    institutionId: INSTITUTIONS.sunshine,
-  });
-  const request = async (
-    method: string,
-    path: string,
-    body?: unknown,
-    type = 'application/json',
-  ) => {
-    const response = await fetch(`${platform.url}${API_PATH}/${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': type },
-      body:
-        body === undefined
-          ? undefined
-          : body instanceof Uint8Array
-            ? new Blob([body as Uint8Array<ArrayBuffer>])
-            : JSON.stringify(body),
-    });
-    const isJson = response.headers.get('content-type')?.includes('json');
-    return { status: response.status, json: isJson ? await response.json() : null, response };
-  };
-  return { platform, control: platform.control, request };
-}
+import { API_PATH, FAMILY, GROUP_IDS, NEWS_IDS } from './index';
+import { demoParent } from './testing';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
 const validBody = {

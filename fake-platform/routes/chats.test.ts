@@ -8,12 +8,10 @@ import {
   LARGE_CHAT_MESSAGE_COUNT,
   signLoginToken,
 } from '../index';
-import { testPlatforms } from '../test-platforms';
-
-const startPlatform = testPlatforms();
+import { startTestPlatform } from '../testing';
 
 async function setup() {
-  const platform = await startPlatform();
+  const platform = await startTestPlatform();
   const token = await signLoginToken({
     userId: FAMILY.parentId,
     institutionId: INSTITUTIONS.sunshine,

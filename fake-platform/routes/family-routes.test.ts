@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import {
   ABSENCE_IDS,
@@ -9,20 +9,12 @@ import {
   SECOND_FAMILY,
   buildAbsence,
   buildDiseases,
-  startFakePlatform,
-  type FakePlatform,
 } from '../index';
+import { startTestPlatform } from '../testing';
 import { absenceFieldsOf } from './absences';
 
-const running: FakePlatform[] = [];
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((platform) => platform.close()));
-});
-
 async function setup(email: string = LOGIN_EMAILS.demo) {
-  const platform = await startFakePlatform({ port: 0 });
-  running.push(platform);
+  const platform = await startTestPlatform();
   const body = new FormData();
   body.set('_username', email);
   body.set('_password', DEMO_PASSWORD);

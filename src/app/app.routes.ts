@@ -38,6 +38,12 @@ export const appRoutes: Routes = [
       import('./features/communication/chats/chat.routes').then((m) => m.ChatRoutingModule),
   },
   {
+    path: 'events',
+    canActivate: [AuthAndUserGuard],
+    loadChildren: () =>
+      import('./features/communication/events/events.routes').then((m) => m.EventRoutingModule),
+  },
+  {
     path: 'files',
     canActivate: [AuthAndUserGuard],
     loadChildren: () =>

@@ -47,4 +47,5 @@ export const baseEnvironment: Environment = {
     appId: '1:4829105736218:web:3f9a1c7e5b2d8046a1e9c3',
   },
   errorReportingEnvironment: 'kindergarten-parent-app',
+  webCalendarUrl: 'https://calendar.google.com',
 };

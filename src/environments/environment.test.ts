@@ -10,6 +10,7 @@ describe('environment', () => {
       federationIds: [500, 204],
       termsAndConditionsUrl: environment.privacyUrl,
       organization: { name: 'Lorvanda', federationProfile: { id: 204 } },
+      webCalendarUrl: 'https://calendar.google.com',
     });
     expect(environment.organization).not.toHaveProperty('id');
   });

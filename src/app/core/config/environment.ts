@@ -75,6 +75,8 @@ export interface Environment {
   welcomeMessage?: WelcomeMessage;
   pushProject: PushProjectSettings;
   errorReportingEnvironment: string | null;
+  /** Origin of the web calendar whose event-template page "add to calendar" links to. */
+  webCalendarUrl: string;
 }
 
 /** Deployment overrides set by the overrides script before start. */

@@ -120,6 +120,16 @@ describe('server messages above the form', () => {
       'Datum ungültig',
     ]);
   });
+
+  it('gives the texts per field, nested list entries flattened, for the fields to show', () => {
+    const { handler } = setup();
+    expect(handler.getApiValidationErrorMessagesByField(serverErrors)).toEqual({
+      email: ['E-Mail vergeben'],
+      foo: ['Foo falsch', 'Foo fehlt'],
+      children: ['Datum ungültig'],
+    });
+    expect(handler.getApiValidationErrorMessagesByField(null)).toEqual({});
+  });
 });
 
 describe('client messages merged with server messages', () => {

@@ -161,6 +161,18 @@ export class FormValidationErrorHandler {
     );
   }
 
+  /** Server messages as texts per field name; an entry of list items gives all their texts. */
+  getApiValidationErrorMessagesByField(
+    validationErrors: HttpValidationErrors | null | undefined,
+  ): Record<string, string[]> {
+    return Object.fromEntries(
+      Object.entries(validationErrors ?? {}).map(([name, messages]) => [
+        name,
+        flattenApiMessages(messages),
+      ]),
+    );
+  }
+
   /** Server messages whose name matches no control of the group, as one flat list of texts. */
   getUnmappedApiValidationErrorMessages(
     form: FormGroup,

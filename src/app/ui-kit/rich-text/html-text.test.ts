@@ -1,4 +1,9 @@
-import { getHtmlWithoutTrailingEmptyLines, htmlToText, toSingleLineHtml } from './html-text';
+import {
+  getHtmlWithoutTrailingEmptyLines,
+  htmlToRenderedText,
+  htmlToText,
+  toSingleLineHtml,
+} from './html-text';
 
 declare global {
   interface Window {
@@ -67,5 +72,23 @@ describe('toSingleLineHtml', () => {
     ['<p>1 &lt; 2 &amp; <i>3</i></p>', '1 &lt; 2 &amp; 3'],
   ])('turns %j into %j', (html, line) => {
     expect(toSingleLineHtml(html)).toBe(line);
+  });
+});
+
+describe('htmlToRenderedText', () => {
+  it.each([
+    [null, ''],
+    ['', ''],
+    [
+      '<p>Liebe Eltern,</p><p>wir  feiern\n  im Garten.</p>',
+      'Liebe Eltern,\nwir feiern im Garten.',
+    ],
+    ['Zeile 1<br>Zeile 2<br/>Zeile 3', 'Zeile 1\nZeile 2\nZeile 3'],
+    ['<ul><li>Kuchen</li><li><b>Saft</b></li></ul><p>Danke</p>', 'Kuchen\nSaft\nDanke'],
+    ['<div><p>innen</p></div>außen', 'innen\naußen'],
+    ['<p>A &amp; B</p><script>alert(1)</script><style>p{}</style>', 'A & B'],
+    ['<p><img src="x" onerror="alert(1)">Bild</p>', 'Bild'],
+  ])('renders %j as %j', (html, text) => {
+    expect(htmlToRenderedText(html)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import { parseInertHtml } from '../../core/security/trusted-types';
+import { withoutEventHandlers } from './without-event-handlers.pipe';
 
 /** Plain text of an HTML text; a `<br />` between two word characters becomes a newline. */
 export function htmlToText(html: string | null | undefined): string {
@@ -48,4 +49,73 @@ export function toSingleLineHtml(html: string): string {
   const escaper = document.createElement('template');
   escaper.content.append(text);
   return escaper.innerHTML;
+}
+
+// Elements that end a line where a browser renders them.
+const renderedBlocks = new Set([
+  'ADDRESS',
+  'ARTICLE',
+  'ASIDE',
+  'BLOCKQUOTE',
+  'DD',
+  'DIV',
+  'DL',
+  'DT',
+  'FIGCAPTION',
+  'FIGURE',
+  'FOOTER',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'HEADER',
+  'HR',
+  'LI',
+  'OL',
+  'P',
+  'PRE',
+  'SECTION',
+  'TABLE',
+  'TR',
+  'UL',
+]);
+const unrenderedElements = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'IFRAME', 'OBJECT']);
+
+/**
+ * Plain text of an HTML text as a browser lays it out: white space collapsed, one line feed
+ * for each line break and each end of a block. Parsed inert, so nothing of it runs.
+ */
+export function htmlToRenderedText(html: string | null | undefined): string {
+  if (!html) {
+    return '';
+  }
+  let text = '';
+  const walk = (parent: Node) => {
+    parent.childNodes.forEach((node) => {
+      if (node.nodeType === Node.TEXT_NODE) {
+        text += (node.textContent ?? '').replace(/\s+/g, ' ');
+        return;
+      }
+      if (!(node instanceof Element) || unrenderedElements.has(node.tagName)) {
+        return;
+      }
+      if (node.tagName === 'BR') {
+        text += '\n';
+        return;
+      }
+      walk(node);
+      if (renderedBlocks.has(node.tagName) && text !== '' && !text.endsWith('\n')) {
+        text += '\n';
+      }
+    });
+  };
+  // Handler attributes go first: a browser reports each one it parses as a policy violation.
+  walk(parseInertHtml(withoutEventHandlers(html)).content);
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .join('\n')
+    .trim();
 }

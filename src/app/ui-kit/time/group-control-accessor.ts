@@ -39,6 +39,8 @@ export abstract class GroupControlAccessor implements Validator {
       this.group.disable({ emitEvent: false });
     } else {
       this.group.enable({ emitEvent: false });
+      // The form validated before telling the control; the enabled group may be invalid.
+      this.onValidatorChange();
     }
     this.changeDetector.markForCheck();
   }

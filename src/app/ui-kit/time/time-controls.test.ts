@@ -182,6 +182,16 @@ describe('date-time control', () => {
     expect(messages()).toEqual([MISSING_TIME]);
   });
 
+  it('is invalid again once enabled while only the day is given', async () => {
+    const { control, typeDay, fixture } = await setupDateTime();
+    typeDay('01.06.2026');
+    control.disable();
+    fixture.detectChanges();
+    control.enable();
+    fixture.detectChanges();
+    expect(control.errors).toEqual({ required: true });
+  });
+
   it('reports a time without a day as missing date', async () => {
     const { control, hours, minutes, messages } = await setupDateTime({
       showErrorsIfPristine: true,

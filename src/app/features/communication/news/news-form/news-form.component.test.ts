@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, LOCALE_ID, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Observable, Subject, of } from 'rxjs';
+import { of } from 'rxjs';
 
 import { HttpError } from '../../../../core/http/http-error';
 import { ApiImageService } from '../../../../core/images/api-image.service';
 import { Logger } from '../../../../core/logging/logger';
+import { AnswerRecorder } from '../../../../core/testing/answer-recorder';
 import { provideTestConfig } from '../../../../core/testing/test-config';
 import { CroppedImage } from '../../../../ui-kit/images';
 import { FakeIntersectionObserver } from '../../../../ui-kit/loading/intersection-observer.fake';
@@ -34,29 +35,12 @@ const UNPUBLISHED = buildNewsItem({
 const PUBLISHED = buildNewsItem({ id: 8, title: 'Fest', isEditable: true, hasImage: true });
 
 /** A news service whose answers the test gives one by one. */
-class FakeNewsService {
-  readonly calls: { operation: string; args: unknown[]; answer: Subject<unknown> }[] = [];
+class FakeNewsService extends AnswerRecorder {
   createNews = this.recorder('createNews');
   updateNews = this.recorder('updateNews');
   updateImage = this.recorder('updateImage');
   deleteImage = this.recorder('deleteImage');
   deleteNews = this.recorder('deleteNews');
-
-  operations(): string[] {
-    return this.calls.map((call) => call.operation);
-  }
-
-  last(operation: string) {
-    return this.calls.filter((call) => call.operation === operation).at(-1)!;
-  }
-
-  private recorder(operation: string) {
-    return vi.fn((...args: unknown[]): Observable<unknown> => {
-      const answer = new Subject<unknown>();
-      this.calls.push({ operation, args, answer });
-      return answer;
-    });
-  }
 }
 
 const cropped: CroppedImage = {

@@ -43,7 +43,7 @@ import { ConfirmationModalComponent } from '../../../../ui-kit/modal';
 import { WysiwygControlComponent } from '../../../../ui-kit/rich-text';
 import { SelectControlComponent } from '../../../../ui-kit/select';
 import { DateTimeControlComponent } from '../../../../ui-kit/time';
-import { GroupsService } from '../../groups/groups.service';
+import { publishableGroups } from '../../groups/publishable-groups';
 import { NewsGroup, NewsItem, NewsSaveRequest } from '../news-item';
 import { NewsService } from '../news.service';
 import { NewsFormState } from './news-form-state';
@@ -132,18 +132,7 @@ export class NewsFormComponent {
   /** The item the form works on. */
   protected readonly item = computed(() => this.savedNews() ?? this.news());
   /** The groups the user may publish to. */
-  private readonly publishableGroups = toSignal(
-    inject(GroupsService)
-      .getGroups()
-      .pipe(
-        map((groups) => groups.filter((group) => group.isEditable)),
-        catchError((error: unknown) => {
-          this.logger.warn('Could not load the groups', error);
-          return of([]);
-        }),
-      ),
-    { initialValue: [] },
-  );
+  private readonly publishableGroups = publishableGroups();
   /** The groups offered: those the user may publish to, and the item's own, which it may keep. */
   protected readonly groupOptions = computed((): NewsGroup[] => {
     const groups: NewsGroup[] = this.publishableGroups();
