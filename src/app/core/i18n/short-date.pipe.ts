@@ -12,6 +12,24 @@ const STYLE_OPTIONS: Record<ShortDateStyle, Intl.DateTimeFormatOptions> = {
 // One formatter per locale and style; a long list formats hundreds of times.
 const formats = new Map<string, Intl.DateTimeFormat>();
 
+/** A date in one of the locale's short styles; the empty text for an invalid date. */
+export function formatDateInStyle(
+  date: Date,
+  localeId: string,
+  style: ShortDateStyle = 'date',
+): string {
+  if (!isValid(date)) {
+    return '';
+  }
+  const key = `${localeId}|${style}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(localeId, STYLE_OPTIONS[style]);
+    formats.set(key, format);
+  }
+  return format.format(date);
+}
+
 /**
  * An ISO 8601 date or date-time in one of the locale's short styles ("01.10.26", "10/1/26, 9:05
  * AM"); a date without a time is read as that day here. The empty text for anything unreadable.
@@ -22,17 +40,7 @@ export function formatShortDate(
   localeId: string,
   style: ShortDateStyle = 'date',
 ): string {
-  const date = typeof value === 'string' ? parseISO(value) : null;
-  if (!date || !isValid(date)) {
-    return '';
-  }
-  const key = `${localeId}|${style}`;
-  let format = formats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(localeId, STYLE_OPTIONS[style]);
-    formats.set(key, format);
-  }
-  return format.format(date);
+  return typeof value === 'string' ? formatDateInStyle(parseISO(value), localeId, style) : '';
 }
 
 /** `formatShortDate` in the build's locale. */

@@ -52,8 +52,8 @@ describe('EventService lookups', () => {
   it('passes a failed list on as the HTTP error record', async () => {
     const { events, http } = setup();
     const result = firstValueFrom(events.getEvent(3));
-    http.expectOne(`${API}/events`).flush(null, { status: 503, statusText: 'Unavailable' });
-    await expect(result).rejects.toMatchObject({ code: 503 });
+    http.expectOne(`${API}/events`).flush(null, { status: 500, statusText: 'Server Error' });
+    await expect(result).rejects.toMatchObject({ code: 500 });
   });
 });
 

@@ -1,7 +1,7 @@
 import { parseISO } from 'date-fns';
 
 import { Event } from '../event';
-import { eventDateFormats, eventDateLine } from './event-date-line';
+import { eventDateLine } from './event-date-line';
 
 type Dates = Pick<Event, 'startDate' | 'endDate' | 'hasEndTime' | 'isFullTime' | 'multiday'>;
 
@@ -48,13 +48,12 @@ describe('event date line', () => {
       '5/1/24, 10:30 AM - 5/2/24',
     ],
   ])('writes %s', (_name, event, german, english) => {
-    const line = (locale: string) =>
-      eventDateLine(event, parseISO, eventDateFormats(locale)).replace(/\s/g, ' ');
+    const line = (locale: string) => eventDateLine(event, parseISO, locale).replace(/\s/g, ' ');
     expect(line('de')).toBe(german);
     expect(line('en')).toBe(english);
   });
 
   it('leaves out what cannot be read as a date', () => {
-    expect(eventDateLine(timed({ startDate: 'bald' }), parseISO, eventDateFormats('de'))).toBe('');
+    expect(eventDateLine(timed({ startDate: 'bald' }), parseISO, 'de')).toBe('');
   });
 });

@@ -1,24 +1,5 @@
+import { formatDateInStyle } from '../../../../core/i18n/short-date.pipe';
 import { Event } from '../event';
-
-/** The locale's short styles, in the device's time zone. */
-export interface EventDateFormats {
-  /** Short date and time. */
-  short: Intl.DateTimeFormat;
-  /** Short date. */
-  shortDate: Intl.DateTimeFormat;
-  /** Short time. */
-  shortTime: Intl.DateTimeFormat;
-}
-
-/** The short styles of a locale. */
-export function eventDateFormats(locale: string): EventDateFormats {
-  // The platform's formatter: the framework's date pipe would add its formatting code to the start bundle.
-  return {
-    short: new Intl.DateTimeFormat(locale, { dateStyle: 'short', timeStyle: 'short' }),
-    shortDate: new Intl.DateTimeFormat(locale, { dateStyle: 'short' }),
-    shortTime: new Intl.DateTimeFormat(locale, { timeStyle: 'short' }),
-  };
-}
 
 type DatedEvent = Pick<Event, 'startDate' | 'endDate' | 'hasEndTime' | 'isFullTime' | 'multiday'>;
 
@@ -26,18 +7,16 @@ type DatedEvent = Pick<Event, 'startDate' | 'endDate' | 'hasEndTime' | 'isFullTi
 export function eventDateLine(
   event: DatedEvent,
   readDate: (text: string) => Date,
-  formats: EventDateFormats,
+  localeId: string,
 ): string {
-  const write = (format: Intl.DateTimeFormat, text: string | null) => {
-    const date = text ? readDate(text) : null;
-    return date && !Number.isNaN(date.getTime()) ? format.format(date) : '';
-  };
-  const start = write(event.isFullTime ? formats.shortDate : formats.short, event.startDate);
+  const write = (style: 'date' | 'dateTime' | 'time', text: string | null) =>
+    text ? formatDateInStyle(readDate(text), localeId, style) : '';
+  const start = write(event.isFullTime ? 'date' : 'dateTime', event.startDate);
   if (event.multiday) {
-    return `${start} - ${write(event.hasEndTime ? formats.short : formats.shortDate, event.endDate)}`;
+    return `${start} - ${write(event.hasEndTime ? 'dateTime' : 'date', event.endDate)}`;
   }
   if (event.hasEndTime) {
-    return `${start} - ${write(formats.shortTime, event.endDate)}`;
+    return `${start} - ${write('time', event.endDate)}`;
   }
   return start;
 }

@@ -9,7 +9,7 @@ import {
 
 import { ApiDateConverter } from '../api-date-converter';
 import { Event } from '../event';
-import { eventDateFormats, eventDateLine } from './event-date-line';
+import { eventDateLine } from './event-date-line';
 
 /** The one line of an event's start and end. */
 @Component({
@@ -22,9 +22,9 @@ export class EventDateComponent {
   readonly event = input.required<Event>();
 
   private readonly converter = inject(ApiDateConverter);
-  private readonly formats = eventDateFormats(inject(LOCALE_ID));
+  private readonly localeId = inject(LOCALE_ID);
 
   protected readonly line = computed(() =>
-    eventDateLine(this.event(), (text) => this.converter.apiDateToDate(text), this.formats),
+    eventDateLine(this.event(), (text) => this.converter.apiDateToDate(text), this.localeId),
   );
 }
