@@ -11,6 +11,7 @@ import { chatsRoutes } from './routes/chats';
 import { childrenRoutes } from './routes/children';
 import { dietRoutes } from './routes/diet';
 import { filesRoutes } from './routes/files';
+import { galleriesRoutes } from './routes/galleries';
 import { groupsRoutes } from './routes/groups';
 import { newsRoutes } from './routes/news';
 import { organizationRoutes } from './routes/organizations';
@@ -67,6 +68,7 @@ export function createFakePlatformApp(state: FakeState): express.Express {
   api.use(dietRoutes(state));
   api.use(preferencesRoutes(state));
   api.use(groupsRoutes(state));
+  api.use(galleriesRoutes(state));
   api.use(newsRoutes(state));
   api.use(chatsRoutes(state));
   api.use(childrenRoutes(state));

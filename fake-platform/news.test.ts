@@ -189,6 +189,7 @@ describe('groups', () => {
     ).toEqual([
       [GROUP_IDS.bears, true],
       [GROUP_IDS.foxes, false],
+      [GROUP_IDS.hedgehogs, false],
     ]);
   });
 });
