@@ -1,4 +1,4 @@
-import { Environment } from '../app/core/config/environment';
+import { DEFAULT_VIDEO_PLAYER_HOST, Environment } from '../app/core/config/environment';
 
 /** Platform settings every customer build starts from. */
 export const baseEnvironment: Environment = {
@@ -47,4 +47,5 @@ export const baseEnvironment: Environment = {
     appId: '1:4829105736218:web:3f9a1c7e5b2d8046a1e9c3',
   },
   errorReportingEnvironment: 'kindergarten-parent-app',
+  videoPlayerHost: DEFAULT_VIDEO_PLAYER_HOST,
 };
