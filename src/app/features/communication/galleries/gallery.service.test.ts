@@ -47,7 +47,9 @@ describe('GalleryService.getGallery', () => {
   it('passes a failure on as the HTTP client gives it', async () => {
     const { galleries, http } = setup();
     const result = firstValueFrom(galleries.getGallery(5));
-    http.expectOne(`${TEST_CONFIG.apiUrl}/galleries/5`).flush(null, { status: 500, statusText: 'x' });
+    http
+      .expectOne(`${TEST_CONFIG.apiUrl}/galleries/5`)
+      .flush(null, { status: 500, statusText: 'x' });
     await expect(result).rejects.toMatchObject({ name: 'HttpErrorResponse', status: 500 });
   });
 });
