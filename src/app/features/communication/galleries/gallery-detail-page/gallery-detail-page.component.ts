@@ -39,7 +39,7 @@ export class GalleryDetailPageComponent {
 
   protected readonly title = $localize`:@@communication.galleries.page.title:Fotos`;
   /** The album of the route's id; a newer id cancels the load of an older one. */
-  protected readonly galleryWrapper: LoadingWrapper<Gallery> = new LoadingWrapper(
+  protected readonly galleryWrapper = new LoadingWrapper<Gallery>(
     inject(ActivatedRoute).paramMap.pipe(
       map((params) => Number(params.get('id'))),
       tap(() => this.galleryWrapper.setLoading(true)),

@@ -94,7 +94,7 @@ export enum MediaItemVideoState {
           type="button"
           class="tvl-mediaItemVideo__poster"
           [attr.aria-label]="texts.play + ': ' + video().title"
-          (click)="state.set(MediaItemVideoState.showPlayer)"
+          (click)="play()"
         >
           @if (video().imageApiUrl; as thumbnail) {
             <img
@@ -162,6 +162,13 @@ export class MediaItemVideoComponent implements OnInit {
         this.renderer.setAttribute(frame, 'src', this.playerAddress);
       }
     });
+  }
+
+  /** Shows the player; a video without a player address keeps its thumbnail. */
+  protected play(): void {
+    if (this.playerAddress) {
+      this.state.set(MediaItemVideoState.showPlayer);
+    }
   }
 
   ngOnInit(): void {

@@ -163,7 +163,7 @@ import { GroupPageLoads, GroupPageServices } from './group-page-loads';
               </a>
               @if (group.chatId) {
                 <a
-                  *tvlIfModuleEnabled="ModuleName.chat"
+                  *tvlIfModuleEnabled="chatModule"
                   class="tvl-tabs__tab"
                   [class.is-active]="view() === GroupView.CHAT"
                   [attr.aria-current]="view() === GroupView.CHAT ? 'page' : null"
@@ -226,7 +226,7 @@ export class GroupDetailPageComponent {
   );
 
   protected readonly GroupView = GroupView;
-  protected readonly ModuleName = ModuleName;
+  protected readonly chatModule = ModuleName.chat;
   protected readonly texts = {
     title: $localize`:@@communication.groups.page.title:Meine Gruppen`,
     tabs: $localize`:@@communication.groups.page.tabs:Bereiche der Gruppe`,

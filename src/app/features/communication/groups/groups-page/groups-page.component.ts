@@ -38,10 +38,12 @@ import { GroupsService } from '../groups.service';
       padding: 0;
       list-style: none;
     }
+    /* Four leaders leave a phone too little room beside the name: they wrap below it. */
     .tvl-groups__row {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
-      gap: 12px;
+      gap: 8px 12px;
       padding: 12px 16px;
       border-radius: 8px;
       background: var(--tvl-color-white, #fff);
@@ -59,13 +61,14 @@ import { GroupsService } from '../groups.service';
       font-size: 1.8rem;
     }
     .tvl-groups__name {
-      flex: 1 1 auto;
+      flex: 1 1 8em;
       min-width: 0;
       margin: 0;
     }
     .tvl-groups__leaders {
       display: flex;
       flex: none;
+      margin-left: auto;
     }
     .tvl-groups__leader {
       position: relative;
