@@ -20,9 +20,9 @@ import { Gallery } from '../gallery';
   template: `
     {{ gallery().createdAt | shortDate }} –
     @if (gallery().childName; as childName) {
-      <ng-container i18n="@@communication.galleries.meta.family">
-        für die Familie von {{ childName }}
-      </ng-container>
+      <ng-container i18n="@@communication.galleries.meta.family"
+        >für die Familie von {{ childName }}</ng-container
+      >
     } @else {
       <tvl-published-for-group-name-or-all-groups [groups]="gallery().groups" />
     }

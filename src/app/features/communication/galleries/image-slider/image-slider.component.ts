@@ -63,8 +63,13 @@ export const SLIDER_SETTLE_MS = 150;
       background: #000;
       color: #fff;
     }
-    :host:focus {
+    :host:focus,
+    .tvl-imageSlider__strip:focus {
       outline: none;
+    }
+    .tvl-imageSlider__strip:focus-visible {
+      outline: 2px solid #fff;
+      outline-offset: -2px;
     }
     .tvl-imageSlider__strip {
       position: relative;
@@ -181,7 +186,8 @@ export const SLIDER_SETTLE_MS = 150;
     >
       <svg tvlIcon="arrow-right" extraBig circle aria-hidden="true"></svg>
     </button>
-    <div class="tvl-imageSlider__strip" #strip>
+    <!-- Focusable, so that the keys can move the strip. -->
+    <div class="tvl-imageSlider__strip" #strip tabindex="0">
       @for (item of images(); track item.id; let index = $index) {
         <div
           class="tvl-imageSlider__slide"

@@ -1,8 +1,8 @@
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
-import { distinctUntilChanged, map, shareReplay } from 'rxjs';
+import { Observable, distinctUntilChanged, map, shareReplay } from 'rxjs';
 
 import { IfModuleEnabledDirective } from '../../../../core/app-context/if-module-enabled.directive';
 import { ModuleName } from '../../../../core/app-context/module-name';
@@ -21,7 +21,14 @@ import { GroupMembersComponent } from '../group-members/group-members.component'
 import { GroupNewsComponent } from '../group-news/group-news.component';
 import { GroupView } from '../group-view';
 import { GroupsService } from '../groups.service';
-import { GroupPageLoads, GroupPageServices } from './group-page-loads';
+import { GroupPageLoads, GroupPageServices, ListCount } from './group-page-loads';
+
+/** A tab of the page: its view, its label and what its badge counts. */
+interface GroupTab {
+  view: GroupView;
+  label: string;
+  count?: (loads: GroupPageLoads) => Observable<ListCount>;
+}
 
 /** The page of one group: its news, children, albums and chat, one tab at a time. */
 @Component({
@@ -29,6 +36,7 @@ import { GroupPageLoads, GroupPageServices } from './group-page-loads';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AsyncPipe,
+    NgTemplateOutlet,
     RouterLink,
     GroupChatComponent,
     GroupColorIndicatorComponent,
@@ -102,6 +110,34 @@ import { GroupPageLoads, GroupPageServices } from './group-page-loads';
     }
   `,
   template: `
+    <ng-template #tabLink let-tab let-loads="loads">
+      <a
+        class="tvl-tabs__tab"
+        [class.is-active]="view() === tab.view"
+        [attr.aria-current]="view() === tab.view ? 'page' : null"
+        routerLink="."
+        [queryParams]="{ view: tab.view }"
+        queryParamsHandling="merge"
+        replaceUrl
+      >
+        <span>{{ tab.label }}</span>
+        @if (tab.count) {
+          @let count = tab.count(loads) | async;
+          @if (count !== null) {
+            &ngsp;<span class="tvl-badge tvl-groupPage__count">{{ count }}</span>
+          }
+        } @else {
+          @let unread = loads.unread$ | async;
+          @if (unread && view() !== GroupView.CHAT) {
+            &ngsp;<span
+              class="tvl-groupPage__unread"
+              role="img"
+              [attr.aria-label]="texts.unread"
+            ></span>
+          }
+        }
+      </a>
+    </ng-template>
     <tvl-page-title [title]="texts.title" />
     @if (loads(); as loads) {
       <tvl-loading-or-error class="tvl-groupPage__load" [loadingWrapper]="loads.group" blocking>
@@ -114,74 +150,15 @@ import { GroupPageLoads, GroupPageServices } from './group-page-loads';
           }
           <nav class="tvl-groupPage__tabs" [attr.aria-label]="texts.tabs">
             <tvl-tab-row fill>
-              <a
-                class="tvl-tabs__tab"
-                [class.is-active]="view() === GroupView.NEWS"
-                [attr.aria-current]="view() === GroupView.NEWS ? 'page' : null"
-                routerLink="."
-                [queryParams]="{ view: GroupView.NEWS }"
-                queryParamsHandling="merge"
-                replaceUrl
-              >
-                News
-                @let news = loads.newsCount$ | async;
-                @if (news !== null) {
-                  <span class="tvl-badge tvl-groupPage__count">{{ news }}</span>
-                }
-              </a>
-              <a
-                class="tvl-tabs__tab"
-                [class.is-active]="view() === GroupView.MEMBERS"
-                [attr.aria-current]="view() === GroupView.MEMBERS ? 'page' : null"
-                routerLink="."
-                [queryParams]="{ view: GroupView.MEMBERS }"
-                queryParamsHandling="merge"
-                replaceUrl
-              >
-                <ng-container i18n="@@communication.groups.page.tabMembers">Kinder</ng-container>
-                @let members = loads.memberCount$ | async;
-                @if (members !== null) {
-                  <span class="tvl-badge tvl-groupPage__count">{{ members }}</span>
-                }
-              </a>
-              <a
-                class="tvl-tabs__tab"
-                [class.is-active]="view() === GroupView.GALLERIES"
-                [attr.aria-current]="view() === GroupView.GALLERIES ? 'page' : null"
-                routerLink="."
-                [queryParams]="{ view: GroupView.GALLERIES }"
-                queryParamsHandling="merge"
-                replaceUrl
-              >
-                <ng-container i18n="@@communication.groups.page.tabGalleries"
-                  >Fotoalben</ng-container
-                >
-                @let galleries = loads.galleryCount$ | async;
-                @if (galleries !== null) {
-                  <span class="tvl-badge tvl-groupPage__count">{{ galleries }}</span>
-                }
-              </a>
+              @for (tab of tabs; track tab.view) {
+                <ng-container *ngTemplateOutlet="tabLink; context: { $implicit: tab, loads }" />
+              }
               @if (group.chatId) {
-                <a
-                  *tvlIfModuleEnabled="chatModule"
-                  class="tvl-tabs__tab"
-                  [class.is-active]="view() === GroupView.CHAT"
-                  [attr.aria-current]="view() === GroupView.CHAT ? 'page' : null"
-                  routerLink="."
-                  [queryParams]="{ view: GroupView.CHAT }"
-                  queryParamsHandling="merge"
-                  replaceUrl
-                >
-                  Chat
-                  @let unread = loads.unread$ | async;
-                  @if (unread && view() !== GroupView.CHAT) {
-                    <span
-                      class="tvl-groupPage__unread"
-                      role="img"
-                      [attr.aria-label]="texts.unread"
-                    ></span>
-                  }
-                </a>
+                <ng-container *tvlIfModuleEnabled="chatModule">
+                  <ng-container
+                    *ngTemplateOutlet="tabLink; context: { $implicit: chatTab, loads }"
+                  />
+                </ng-container>
               }
             </tvl-tab-row>
           </nav>
@@ -232,6 +209,22 @@ export class GroupDetailPageComponent {
     tabs: $localize`:@@communication.groups.page.tabs:Bereiche der Gruppe`,
     unread: $localize`:@@communication.chats.listEntry.unread:Ungelesene Nachrichten`,
   };
+  /** The tabs with a count, in their order. */
+  protected readonly tabs: GroupTab[] = [
+    { view: GroupView.NEWS, label: 'News', count: (loads) => loads.newsCount$ },
+    {
+      view: GroupView.MEMBERS,
+      label: $localize`:@@communication.groups.page.tabMembers:Kinder`,
+      count: (loads) => loads.memberCount$,
+    },
+    {
+      view: GroupView.GALLERIES,
+      label: $localize`:@@communication.groups.page.tabGalleries:Fotoalben`,
+      count: (loads) => loads.galleryCount$,
+    },
+  ];
+  /** The chat tab: the unread mark in place of a count. */
+  protected readonly chatTab: GroupTab = { view: GroupView.CHAT, label: 'Chat' };
   /** The tab shown: the query parameter `view`. */
   protected readonly view = toSignal(this.view$, { initialValue: null });
   /** The loads of the route's group. */
