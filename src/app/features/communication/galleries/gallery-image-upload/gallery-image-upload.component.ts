@@ -191,9 +191,9 @@ export class GalleryImageUploadComponent implements OnInit {
   });
   protected readonly fieldErrors$ = this.validation.getErrorsStream(this.form);
   /** Where the upload stands. */
-  readonly state = signal(GalleryImageUploadState.idle);
+  protected readonly state = signal(GalleryImageUploadState.idle);
   /** The messages under the upload button. */
-  readonly errors = signal<string[]>([]);
+  protected readonly errors = signal<string[]>([]);
   /** The picked file, handed to the cropper. */
   protected readonly file = signal<File | null>(null);
 
