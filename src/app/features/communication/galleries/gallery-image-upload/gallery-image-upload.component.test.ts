@@ -16,6 +16,8 @@ import { buildGallery } from '../testing/gallery-fixtures';
 import { GalleryImageUploadComponent } from './gallery-image-upload.component';
 
 /** Stands in for the image cropper: the test says when the picture loaded or failed. */
+// The library's own selector, which the fake takes the place of.
+// eslint-disable-next-line @angular-eslint/component-selector
 @Component({ selector: 'image-cropper', template: '' })
 class FakeCropperComponent {
   static current?: FakeCropperComponent;
