@@ -124,6 +124,7 @@ export const SLIDER_SETTLE_MS = 150;
       border-radius: 50%;
       background: rgb(0 0 0 / 60%);
       color: #fff;
+      font: inherit;
       cursor: pointer;
     }
     .tvl-imageSlider__button:focus-visible {
@@ -137,12 +138,16 @@ export const SLIDER_SETTLE_MS = 150;
       top: 50%;
       display: none;
       padding: 0;
+      background: none;
       opacity: 0.6;
       transform: translateY(-50%);
     }
     .tvl-imageSlider__step:hover,
     .tvl-imageSlider__step:focus-visible {
       opacity: 1;
+    }
+    .tvl-imageSlider__step .tvl-icon {
+      background: rgb(0 0 0 / 60%);
     }
     .tvl-imageSlider__previous {
       left: 12px;
