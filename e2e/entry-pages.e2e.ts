@@ -7,6 +7,7 @@ test.describe('locale pages', () => {
       page,
       appUrl,
       fakeUrl,
+      servers,
     }) => {
       await page.goto(`${appUrl}${locale}/`);
       await expect(page.locator('html')).toHaveAttribute('lang', locale);
@@ -18,6 +19,7 @@ test.describe('locale pages', () => {
         apiHost: fakeUrl,
         apiPath: API_PATH,
         errorReportingDsn: null,
+        videoPlayerHost: servers.videoPlayer?.origin,
       });
       expect(await page.evaluate(() => localStorage.getItem('tvl-locale'))).toBe(locale);
     });

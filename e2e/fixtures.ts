@@ -6,11 +6,14 @@ import { test as base, expect } from '@playwright/test';
 import { API_PATH, startFakePlatform, type FakeControl } from '../fake-platform';
 import { createAppServer, recordedCspViolations } from '../server/app-server';
 import { listenLocally } from './local-server';
+import { videoPlayerStub } from './video-player-stub';
 
 interface Servers {
   fake: FakeControl;
   fakeOrigin: string;
   appOrigin: string;
+  /** The stand-in video player the app server names as the galleries' player host, if any. */
+  videoPlayer?: { origin: string; served: string[] };
   /** Violation reports the app server received: how many so far, and those after a count. */
   cspReports: { count(): number; since(count: number): unknown[] };
 }
@@ -57,10 +60,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         throw new Error(`No build in ${root}: run the build of ${appRoot} before the e2e tests.`);
       }
       const fake = await startFakePlatform({ port: 0 });
+      const player = videoPlayerStub();
+      const playerServer = await listenLocally(player.app);
       const app = createAppServer({
         root,
         apiHost: fake.url,
         dynamicConfig: { apiHost: fake.url, apiPath: API_PATH, errorReportingDsn: null },
+        videoPlayerHost: playerServer.origin,
         keptCspViolations: 100,
       });
       const violations = recordedCspViolations(app);
@@ -69,12 +75,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         fake: fake.control,
         fakeOrigin: fake.url,
         appOrigin: server.origin,
+        videoPlayer: { origin: playerServer.origin, served: player.served },
         cspReports: {
           count: () => violations?.count ?? 0,
           since: (count) => violations?.since(count) ?? [],
         },
       });
       await server.close();
+      await playerServer.close();
       await fake.close();
     },
     { scope: 'worker' },
@@ -96,7 +104,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   requestGuard: [
     async ({ servers, context }, use) => {
-      const local = new Set([servers.appOrigin, servers.fakeOrigin]);
+      const local = new Set([servers.appOrigin, servers.fakeOrigin, servers.videoPlayer?.origin]);
       const guard: RequestGuard = { outsideRequests: [], cspViolations: [] };
       const isOutside = (url: URL) =>
         /^(https?|wss?):$/.test(url.protocol) && !local.has(url.origin);

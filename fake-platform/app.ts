@@ -12,6 +12,7 @@ import { childrenRoutes } from './routes/children';
 import { dietRoutes } from './routes/diet';
 import { eventsRoutes } from './routes/events';
 import { filesRoutes } from './routes/files';
+import { galleriesRoutes } from './routes/galleries';
 import { groupsRoutes } from './routes/groups';
 import { newsRoutes } from './routes/news';
 import { organizationRoutes } from './routes/organizations';
@@ -69,6 +70,7 @@ export function createFakePlatformApp(state: FakeState): express.Express {
   api.use(dietRoutes(state));
   api.use(preferencesRoutes(state));
   api.use(groupsRoutes(state));
+  api.use(galleriesRoutes(state));
   api.use(newsRoutes(state));
   api.use(chatsRoutes(state));
   api.use(childrenRoutes(state));

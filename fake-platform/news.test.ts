@@ -145,6 +145,7 @@ describe('groups', () => {
     ).toEqual([
       [GROUP_IDS.bears, true],
       [GROUP_IDS.foxes, false],
+      [GROUP_IDS.hedgehogs, false],
     ]);
   });
 });

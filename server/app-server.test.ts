@@ -271,6 +271,42 @@ describe('security headers', () => {
     }
   });
 
+  it.each([
+    ['the setting', { videoPlayerHost: 'https://video.example.org/player' }],
+    [
+      'the overrides given',
+      { dynamicConfig: { apiHost: API_HOST, videoPlayerHost: 'https://video.example.org' } },
+    ],
+  ])('frames and hands the pages the video host of %s', async (_, options) => {
+    const { get, close } = await setup(options);
+    try {
+      const answer = await get('/app/de/');
+      expect(directivesOf(answer.headers.get('content-security-policy'))['frame-src']).toBe(
+        'https://video.example.org',
+      );
+      expect(answer.headers.get('permissions-policy')).toContain(
+        'autoplay=(self "https://video.example.org")',
+      );
+      for (const locale of ['de', 'en']) {
+        const overrides = await (await get(`/app/${locale}/tvl-dynamic-config.js`)).text();
+        expect(overrides).toContain('"videoPlayerHost":"https://video.example.org');
+      }
+    } finally {
+      await close();
+    }
+  });
+
+  it('keeps the other overrides of the build beside the video host setting', async () => {
+    const { get, close } = await setup({ videoPlayerHost: 'http://127.0.0.1:9000' });
+    try {
+      const overrides = await (await get('/app/en/tvl-dynamic-config.js')).text();
+      expect(overrides).toContain('"apiHost":"https://api.example.org"');
+      expect(overrides).toContain('"videoPlayerHost":"http://127.0.0.1:9000"');
+    } finally {
+      await close();
+    }
+  });
+
   it('keeps browsers on https when the app is served over it', async () => {
     const { get, close } = await setup({ servedOverHttps: true });
     try {

@@ -32,6 +32,11 @@ export interface AppServerOptions {
   apiHost: string;
   /** When given, answered in place of the locale folders' deployment overrides script. */
   dynamicConfig?: Record<string, unknown>;
+  /**
+   * Host of the video player the galleries frame: the policy's `frame-src`, and written into
+   * the overrides the pages get; the overrides' `videoPlayerHost` (or Vimeo's player) unless set.
+   */
+  videoPlayerHost?: string;
   /** Who may frame the pages, as a `frame-ancestors` source list; "'self'" unless set. */
   frameAncestors?: string;
   /** The app is served over https (behind a proxy that ends TLS): adds Strict-Transport-Security. */
@@ -127,7 +132,12 @@ function cspReportEndpoint(
  */
 export function createAppServer(options: AppServerOptions): express.Express {
   const root = resolve(options.root);
-  const dynamicConfig = options.dynamicConfig ?? readDynamicConfig(root);
+  // The pages and the policy read one video host, so that the frame they build is allowed.
+  const servesOverrides = !!options.dynamicConfig || !!options.videoPlayerHost;
+  const dynamicConfig = {
+    ...(options.dynamicConfig ?? readDynamicConfig(root)),
+    ...(options.videoPlayerHost ? { videoPlayerHost: options.videoPlayerHost } : {}),
+  };
   const frameAncestors = options.frameAncestors ?? "'self'";
   const policySettings: PolicySettings = policySettingsFor(
     readScriptHashes(root),
@@ -196,8 +206,8 @@ export function createAppServer(options: AppServerOptions): express.Express {
           .send(html.replaceAll(STYLE_NONCE_PLACEHOLDER, nonce));
       }, next);
     };
-    if (options.dynamicConfig) {
-      const script = `window.tvlDynamicConfig = ${JSON.stringify(options.dynamicConfig)};\n`;
+    if (servesOverrides) {
+      const script = `window.tvlDynamicConfig = ${JSON.stringify(dynamicConfig)};\n`;
       app.get(`${base}/${DYNAMIC_CONFIG_FILE}`, (_req, res) => {
         res.type('text/javascript').set('Cache-Control', 'no-cache').send(script);
       });

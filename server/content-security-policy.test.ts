@@ -24,6 +24,13 @@ describe('policySettingsFor', () => {
     });
   });
 
+  it.each([
+    ["the overrides' host", 'https://video.example.org/player/', 'https://video.example.org'],
+    ["Vimeo's player without a readable host", 'javascript:alert(1)', 'https://player.vimeo.com'],
+  ])('frames the video player of %s', (_, videoPlayerHost, origin) => {
+    expect(policySettingsFor([], null, { videoPlayerHost }).frameOrigins).toEqual([origin]);
+  });
+
   it.each([['javascript:alert(1)'], ['not an address'], [''], [42]])(
     'takes no origin from %s',
     (apiHost) => {

@@ -1,3 +1,4 @@
+import { DEFAULT_VIDEO_PLAYER_HOST } from '../src/app/core/config/environment';
 import {
   TRUSTED_TYPES_ALLOW_DUPLICATES,
   TRUSTED_TYPES_POLICY_NAMES,
@@ -9,8 +10,8 @@ export const CSP_REPORT_PATH = '/csp-report';
 /** Text in the built pages that the app server replaces by each answer's own style nonce. */
 export const STYLE_NONCE_PLACEHOLDER = 'tvl-style-nonce';
 
-/** Frame the video player of the galleries runs in. */
-export const VIDEO_PLAYER_ORIGIN = 'https://player.vimeo.com';
+/** Frame the video player of the galleries runs in, unless the overrides name another host. */
+export const VIDEO_PLAYER_ORIGIN = DEFAULT_VIDEO_PLAYER_HOST;
 
 /** Endpoints the web push client talks to when it registers the device. */
 export const PUSH_ORIGINS = [
@@ -125,7 +126,10 @@ export function metaContentSecurityPolicy(settings: PolicySettings): string {
   );
 }
 
-/** The policy settings of a deployment, from its API host and its overrides script. */
+/**
+ * The policy settings of a deployment, from its API host and its overrides script: the pages
+ * connect to `apiHost` and frame the video player of `videoPlayerHost`.
+ */
 export function policySettingsFor(
   scriptHashes: string[],
   apiHost: string | null,
@@ -136,7 +140,9 @@ export function policySettingsFor(
     scriptHashes,
     apiOrigins: unique([originOf(apiHost), originOf(dynamicConfig['apiHost'])]),
     connectOrigins: unique([originOf(dynamicConfig['errorReportingDsn'])]),
-    frameOrigins: deployment.frameOrigins ?? [VIDEO_PLAYER_ORIGIN],
+    frameOrigins: deployment.frameOrigins ?? [
+      originOf(dynamicConfig['videoPlayerHost']) ?? VIDEO_PLAYER_ORIGIN,
+    ],
     frameAncestors: deployment.frameAncestors ?? "'self'",
   };
 }

@@ -14,6 +14,7 @@ const app = createAppServer({
   apiHost,
   dynamicConfig,
   frameAncestors: process.env['FRAME_ANCESTORS'],
+  videoPlayerHost: process.env['VIDEO_PLAYER_HOST'],
   servedOverHttps: process.env['SERVED_OVER_HTTPS'] === 'true',
   onCspViolation: violationLog((line) => console.warn(line), { lines: 10, windowMs: 60_000 }),
   onError: (error) =>

@@ -107,6 +107,7 @@ function isChild(state: FakeState, id: number): boolean {
   return state.data.users.some((user) => user.id === id && user.child);
 }
 
-function personOf(person: FakeUser | FakeChildParent): Record<string, unknown> {
+/** The fields of a person that other families see. */
+export function personOf(person: FakeUser | FakeChildParent): Record<string, unknown> {
   return Object.fromEntries(PERSON_FIELDS.map((field) => [field, person[field]]));
 }

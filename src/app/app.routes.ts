@@ -32,6 +32,12 @@ export const appRoutes: Routes = [
       import('./features/communication/news/news.routes').then((m) => m.NewsRoutingModule),
   },
   {
+    path: 'groups',
+    canActivate: [AuthAndUserGuard],
+    loadChildren: () =>
+      import('./features/communication/groups/group.routes').then((m) => m.GroupRoutingModule),
+  },
+  {
     path: 'chats',
     canActivate: [AuthAndUserGuard],
     loadChildren: () =>
@@ -68,6 +74,14 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('./features/family/organization/organization.routes').then(
         (m) => m.OrganizationRoutingModule,
+      ),
+  },
+  {
+    path: 'galleries',
+    canActivate: [AuthAndUserGuard],
+    loadChildren: () =>
+      import('./features/communication/galleries/gallery.routes').then(
+        (m) => m.ImageGalleryRoutingModule,
       ),
   },
 ];

@@ -1,4 +1,4 @@
-import { Environment } from '../app/core/config/environment';
+import { DEFAULT_VIDEO_PLAYER_HOST, Environment } from '../app/core/config/environment';
 
 /** Platform settings every customer build starts from. */
 export const baseEnvironment: Environment = {
@@ -48,4 +48,5 @@ export const baseEnvironment: Environment = {
   },
   errorReportingEnvironment: 'kindergarten-parent-app',
   webCalendarUrl: 'https://calendar.google.com',
+  videoPlayerHost: DEFAULT_VIDEO_PLAYER_HOST,
 };

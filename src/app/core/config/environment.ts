@@ -1,3 +1,6 @@
+/** Host of the video player the galleries frame, unless a deployment names another. */
+export const DEFAULT_VIDEO_PLAYER_HOST = 'https://player.vimeo.com';
+
 /** Web push project the push service and its worker connect to. */
 export interface PushProjectSettings {
   apiKey: string;
@@ -77,6 +80,8 @@ export interface Environment {
   errorReportingEnvironment: string | null;
   /** Origin of the web calendar whose event-template page "add to calendar" links to. */
   webCalendarUrl: string;
+  /** Host (https) of the video player the galleries frame; the app server allows it as frame. */
+  videoPlayerHost: string;
 }
 
 /** Deployment overrides set by the overrides script before start. */
@@ -89,6 +94,8 @@ export interface DynamicConfig {
    * set. An origin listed here must allow those headers in its CORS answers.
    */
   errorReportingTraceOrigins?: string[];
+  /** Host of the video player the galleries frame; the app server's policy allows its origin. */
+  videoPlayerHost?: string;
 }
 
 /** The environment merged with the deployment overrides, plus the API base. */

@@ -9,7 +9,8 @@ export interface Group {
   name: string;
   /** Hexadecimal colour without "#"; may be empty. */
   color: string;
-  leaders: GroupLeader[];
+  /** May be missing. */
+  leaders?: GroupLeader[] | null;
   /** The group's chat, or null when it has none. */
   chatId: number | null;
   /** Whether the user may publish news and events to the group. */

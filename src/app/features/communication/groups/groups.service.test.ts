@@ -41,3 +41,28 @@ describe('GroupsService.getGroups', () => {
     await expect(result).rejects.toMatchObject({ name: 'HttpErrorResponse', status: 500 });
   });
 });
+
+describe('GroupsService.getGroup', () => {
+  const foxes: Group = { ...bears, id: 4, name: 'Füchse' };
+
+  it.each([
+    ['the group of the id', 4, foxes],
+    ['nothing for an id the list lacks', 5, undefined],
+    ['nothing for an id that is no number', Number('abc'), undefined],
+  ])('gives %s', async (_, id, expected) => {
+    const { groups, http } = setup();
+    const result = firstValueFrom(groups.getGroup(id));
+    http.expectOne(`${TEST_CONFIG.apiUrl}/groups`).flush({ data: [bears, foxes] });
+    expect(await result).toBe(expected);
+  });
+});
+
+describe('GroupsService.getGroupMembers', () => {
+  it('asks for the members of the group and unwraps them', async () => {
+    const { groups, http } = setup();
+    const lina = { id: 1002, fullName: 'Lina Beispiel' };
+    const result = firstValueFrom(groups.getGroupMembers(3));
+    http.expectOne(`${TEST_CONFIG.apiUrl}/groups/3/members`).flush({ data: [lina] });
+    expect(await result).toEqual([lina]);
+  });
+});
