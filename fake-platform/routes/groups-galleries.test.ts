@@ -11,13 +11,11 @@ import {
   signLoginToken,
 } from '../index';
 import { solidPng } from '../media';
-import { testPlatforms } from '../test-platforms';
-
-const startPlatform = testPlatforms();
+import { startTestPlatform } from '../testing';
 
 /** A running platform and a caller signed in as the demo parent at Kita Sonnenschein. */
 async function setup() {
-  const platform = await startPlatform();
+  const platform = await startTestPlatform();
   const token = await signLoginToken({
     userId: FAMILY.parentId,
     institutionId: INSTITUTIONS.sunshine,
