@@ -342,7 +342,7 @@ describe('DashboardPageComponent lists', () => {
     const { element, section } = await setup();
     const family = section('Meine Familie');
     expect(
-      [...family.querySelectorAll('a.tvl-dashboard__cardLink')].map((link) => [
+      [...family.querySelectorAll('a.tvl-dashboard__personLink')].map((link) => [
         link.getAttribute('aria-label'),
         link.getAttribute('href'),
       ]),

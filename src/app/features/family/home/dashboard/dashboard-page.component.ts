@@ -91,18 +91,22 @@ function toOrderedChats(chatService: ChatService): OperatorFunction<Chat[], Chat
         display: none;
       }
     }
-    .tvl-dashboard__card {
-      position: relative;
+    .tvl-dashboard__chat {
       border-radius: 8px;
       background: var(--tvl-color-surface);
     }
+    .tvl-dashboard__person {
+      position: relative;
+      border: 1px solid var(--tvl-color-gray-light, #dde1e5);
+      border-radius: 16px;
+    }
     /* The link spreads over the card; the card's own icon links stay above it. */
-    .tvl-dashboard__cardLink {
+    .tvl-dashboard__personLink {
       position: absolute;
       inset: 0;
       border-radius: inherit;
     }
-    .tvl-dashboard__cardLink:focus-visible {
+    .tvl-dashboard__personLink:focus-visible {
       outline: 2px solid var(--tvl-color-accent-strong);
       outline-offset: 2px;
     }
@@ -163,7 +167,7 @@ function toOrderedChats(chatService: ChatService): OperatorFunction<Chat[], Chat
         @if (chatList?.length) {
           <ul class="tvl-grid tvl-grid--cols2 tvl-dashboard__grid">
             @for (chat of shownChats$ | async; track chat.id) {
-              <li class="tvl-grid__cell tvl-region tvl-dashboard__card">
+              <li class="tvl-grid__cell tvl-region tvl-dashboard__chat">
                 <tvl-chat-list-entry [chat]="chat" />
               </li>
             }
@@ -195,9 +199,9 @@ function toOrderedChats(chatService: ChatService): OperatorFunction<Chat[], Chat
     >
       <ul class="tvl-grid tvl-grid--cols2 tvl-dashboard__grid">
         @for (user of users$ | async; track user.id) {
-          <li class="tvl-grid__cell tvl-region tvl-dashboard__card">
+          <li class="tvl-grid__cell tvl-dashboard__person">
             <a
-              class="tvl-dashboard__cardLink"
+              class="tvl-dashboard__personLink"
               [routerLink]="['/account', user.id]"
               [attr.aria-label]="user.fullName"
             ></a>
