@@ -589,7 +589,7 @@ test.describe('frame around the family pages, de build', () => {
     appUrl,
   }) => {
     await openAsFamily(page, { fakeUrl, appUrl }, 'de', '');
-    await expect(page).toHaveURL(/\/news$/);
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
     await page.getByRole('button', { name: text.userMenu }).click();
     await expect(page.getByRole('button', { name: text.family })).toHaveAttribute(
       'aria-expanded',
@@ -609,7 +609,7 @@ test.describe('frame around the family pages, de build', () => {
     await openAsFamily(page, { fakeUrl, appUrl }, 'de', `account/${FAMILY.parentId}/edit`);
     await expect(page.locator('.tvl-pageHeader__title')).toHaveText('Maria Beispiel');
     await page.getByRole('button', { name: text.backLink, exact: true }).click();
-    await expect(page).toHaveURL(/\/news$/);
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
     await expect(page.getByRole('button', { name: text.backLink, exact: true })).toHaveCount(0);
   });
 });

@@ -85,7 +85,7 @@ test.describe('error reports', () => {
     });
     await logInBeforeLoad(page, fakeUrl);
     await page.goto(`${appUrl}de/`);
-    await expect(page).toHaveURL(/\/news$/);
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
     // The SDK loads on demand; once it runs, it has wrapped the console.
     await expect.poll(() => page.evaluate(() => '__sentry_original__' in console.log)).toBe(true);
 

@@ -15,7 +15,7 @@ test.describe('foreground push message', () => {
     await logInBeforeLoad(page, fakeUrl);
     await page.goto(`${appUrl}de/`);
     await expect(page.getByRole('button', { name: 'Benutzermenü' })).toBeVisible();
-    await expect(page).toHaveURL(/\/news$/);
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
     await page.waitForLoadState('networkidle');
   });
 

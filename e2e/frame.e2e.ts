@@ -70,7 +70,7 @@ for (const locale of ['de', 'en'] as const) {
       await page.goto(`${appUrl}${locale}/`);
       await expect(page.getByRole('button', { name: text.userMenu })).toBeVisible();
       // The start redirects once the login is known; a menu opened before would close again.
-      await expect(page).toHaveURL(/\/news$/);
+      await expect(page).toHaveURL(/\/home\/dashboard$/);
       await page.waitForLoadState('networkidle');
     });
 
@@ -122,7 +122,7 @@ for (const locale of ['de', 'en'] as const) {
       await expect(page.locator('html')).toHaveAttribute('lang', other);
       // Every router event closes the menus, and the new page's first navigation may still run:
       // the guarded landing page waits for the users of the login.
-      await expect(page).toHaveURL(/\/news$/);
+      await expect(page).toHaveURL(/\/home\/dashboard$/);
       await page.waitForLoadState('networkidle');
       const backButton = page
         .locator('tvl-menu-language-switch')
@@ -162,7 +162,7 @@ for (const locale of ['de', 'en'] as const) {
       await page.goto(`${appUrl}${locale}/`);
       await expect(page.getByRole('button', { name: text.userMenu })).toBeVisible();
       // The start redirects once the login is known; a menu opened before would close again.
-      await expect(page).toHaveURL(/\/news$/);
+      await expect(page).toHaveURL(/\/home\/dashboard$/);
       await page.waitForLoadState('networkidle');
 
       await expect(page.locator('tvl-tabbar a')).toHaveText([...text.tabs]);
@@ -193,7 +193,7 @@ for (const locale of ['de', 'en'] as const) {
       });
       await logInBeforeLoad(page, fakeUrl);
       await page.goto(`${appUrl}${locale}/`);
-      await expect(page).toHaveURL(/\/news$/);
+      await expect(page).toHaveURL(/\/home\/dashboard$/);
       await page.waitForLoadState('networkidle');
 
       const tabs = page.locator('tvl-tabbar a');

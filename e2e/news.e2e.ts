@@ -60,10 +60,15 @@ test.describe('news landing and guard', () => {
     await expect(page.locator('tvl-login-form')).toHaveCount(0);
   });
 
-  test('a login on the start page lands on the list', async ({ page, appUrl }) => {
+  test('a login on the start page lands on the dashboard, whose link opens the list', async ({
+    page,
+    appUrl,
+  }) => {
     await page.goto(`${appUrl}de/`);
     await expect(page).toHaveURL(/\/home\/login$/);
     await submitLogin(page, 'de', LOGIN_EMAILS.demo);
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await page.getByRole('link', { name: 'Alle anzeigen', description: 'News' }).click();
     await expect(page).toHaveURL(/\/de\/news$/);
     await expect(entries(page).first()).toBeVisible();
   });

@@ -180,7 +180,7 @@ test.describe('institution redirect', () => {
       await page.goto(
         `${appUrl}de/institution/${INSTITUTIONS.lakeside}?target=${encodeURIComponent(outside)}`,
       );
-      await expect(page).toHaveURL(/\/app\/de\/home$/);
+      await expect(page).toHaveURL(/\/app\/de\/home\/dashboard$/);
       expect(page.url()).not.toContain('evil');
     });
   }

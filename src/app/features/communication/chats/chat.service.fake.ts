@@ -6,6 +6,7 @@ import { ResponseEnvelope } from '../../../core/http/response-envelope';
 import { AuthorType, Chat, ChatMessage } from './chat';
 import { ChatRoutingModule } from './chat.routes';
 import { ChatService } from './chat.service';
+import { compareByLastMessage } from './chats-last-read';
 
 /** One request the fake received; the test answers it through `answer`. */
 export interface FakeChatRequest<T> {
@@ -50,6 +51,10 @@ export class FakeChatService implements Partial<ChatService> {
 
   getHasUnreadMessages$(chat: Chat): Observable<boolean> {
     return this.unreadIds.pipe(map((ids) => ids.includes(chat.id)));
+  }
+
+  orderChatsByLastMessageCreatedAt(chats: Chat[]): Chat[] {
+    return chats.sort(compareByLastMessage);
   }
 
   private request<T>(log: FakeChatRequest<T>[], args: unknown[]): Observable<T> {

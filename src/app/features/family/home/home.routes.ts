@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 
+import { AuthAndUserGuard } from '../../../core/auth/auth-and-user.guard';
+
 /** The landing area: the redirect at its root, the start page for guests and the dashboard. */
 export const HomeRoutingModule: Routes = [
   {
@@ -11,6 +13,10 @@ export const HomeRoutingModule: Routes = [
     path: 'login',
     loadComponent: () => import('./start-page.component').then((m) => m.StartPageComponent),
   },
-  // Until the dashboard exists, a login lands on the news list.
-  { path: 'dashboard', redirectTo: '/news' },
+  {
+    path: 'dashboard',
+    canActivate: [AuthAndUserGuard],
+    loadComponent: () =>
+      import('./dashboard/dashboard-page.component').then((m) => m.DashboardPageComponent),
+  },
 ];

@@ -7,9 +7,8 @@ import { FakeAppLifecycleService } from '../../../../core/native/app-lifecycle.s
 import { provideTestConfig } from '../../../../core/testing/test-config';
 import { UserService } from '../../../../core/user/user.service';
 import { FakeIntersectionObserver } from '../../../../ui-kit/loading/intersection-observer.fake';
-import { ChatService } from '../chat.service';
+import { CHATS_POLL_MS, ChatService } from '../chat.service';
 import { FakeChatService, answer, buildChat, provideChatRoutes } from '../chat.service.fake';
-import { CHATS_POLL_MS } from './chats.component';
 
 async function setup({ activeContract = true } = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

@@ -10,11 +10,8 @@ import { EmptyListMessageComponent } from '../../../../ui-kit/alerts';
 import { LoadingOrErrorComponent } from '../../../../ui-kit/loading-or-error';
 import { PageTitleComponent } from '../../../../ui-kit/page-title';
 import { Chat } from '../chat';
-import { ChatService } from '../chat.service';
+import { CHATS_POLL_MS, ChatService } from '../chat.service';
 import { ChatListEntryComponent } from '../chat-list-entry/chat-list-entry.component';
-
-/** How often the list is asked again while the app is visible. */
-export const CHATS_POLL_MS = 10_000;
 
 /** The user's chats, kept up to date while the page shows. */
 @Component({
