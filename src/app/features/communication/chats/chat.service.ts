@@ -26,7 +26,7 @@ import {
 /** Storage key of the device's read marks; it belongs to the device, not to a login. */
 export const CHATS_LAST_READ_AT_KEY = 'tvl_chats_last_read_at';
 
-/** How often a shown list of chats is asked again while the app is visible. */
+/** How often a shown list of chats, or a group's unread mark, is asked again while visible. */
 export const CHATS_POLL_MS = 10_000;
 
 /** The user's chats and messages, and the read marks behind the unread dots. */

@@ -6,14 +6,14 @@ import { HttpError } from '../../../../core/http/http-error';
 import { AppLifecycleService } from '../../../../core/native/app-lifecycle.service';
 import { FakeAppLifecycleService } from '../../../../core/native/app-lifecycle.service.fake';
 import { provideTestConfig } from '../../../../core/testing/test-config';
-import { ChatService } from '../../chats/chat.service';
+import { CHATS_POLL_MS, ChatService } from '../../chats/chat.service';
 import { FakeChatService, answer, buildChat } from '../../chats/chat.service.fake';
 import { GalleryService } from '../../galleries/gallery.service';
 import { NewsService } from '../../news/news.service';
 import { Group } from '../group';
 import { GroupMember } from '../group-member';
 import { GroupsService } from '../groups.service';
-import { GROUP_CHAT_POLL_MS, GroupPageLoads } from './group-page-loads';
+import { GroupPageLoads } from './group-page-loads';
 
 const bears: Group = { id: 301, name: 'Bären', color: '', chatId: 7, isEditable: false };
 
@@ -55,11 +55,11 @@ describe('GroupPageLoads chat poll', () => {
     const { chats, lifecycle } = setup();
     expect(chats.chatRequests.map((request) => request.args)).toEqual([[7]]);
     answer(chats.chatRequests[0], buildChat());
-    vi.advanceTimersByTime(GROUP_CHAT_POLL_MS);
+    vi.advanceTimersByTime(CHATS_POLL_MS);
     expect(chats.chatRequests).toHaveLength(2);
 
     lifecycle.pause();
-    vi.advanceTimersByTime(3 * GROUP_CHAT_POLL_MS);
+    vi.advanceTimersByTime(3 * CHATS_POLL_MS);
     expect(chats.chatRequests).toHaveLength(2);
     lifecycle.resume();
     expect(chats.chatRequests).toHaveLength(3);
@@ -68,16 +68,16 @@ describe('GroupPageLoads chat poll', () => {
   it('asks nothing at a tick while the chat view shows', () => {
     const { chats, views } = setup();
     views.next('chat');
-    vi.advanceTimersByTime(2 * GROUP_CHAT_POLL_MS);
+    vi.advanceTimersByTime(2 * CHATS_POLL_MS);
     expect(chats.chatRequests).toHaveLength(1);
     views.next('members');
-    vi.advanceTimersByTime(GROUP_CHAT_POLL_MS);
+    vi.advanceTimersByTime(CHATS_POLL_MS);
     expect(chats.chatRequests).toHaveLength(2);
   });
 
   it('starts with the first view other than the chat', () => {
     const { chats, views } = setup({ view: 'chat' });
-    vi.advanceTimersByTime(2 * GROUP_CHAT_POLL_MS);
+    vi.advanceTimersByTime(2 * CHATS_POLL_MS);
     expect(chats.chatRequests).toHaveLength(0);
     views.next('news');
     expect(chats.chatRequests).toHaveLength(1);
@@ -88,7 +88,7 @@ describe('GroupPageLoads chat poll', () => {
     ['a route id that names no group', 'none' as const],
   ])('never asks for %s', (_, group) => {
     const { chats, marks } = setup({ group });
-    vi.advanceTimersByTime(3 * GROUP_CHAT_POLL_MS);
+    vi.advanceTimersByTime(3 * CHATS_POLL_MS);
     expect(chats.chatRequests).toHaveLength(0);
     expect(marks).toEqual([]);
   });
@@ -98,9 +98,9 @@ describe('GroupPageLoads chat poll', () => {
     chats.unreadIds.next([7]);
     answer(chats.chatRequests[0], buildChat());
     expect(marks).toEqual([true]);
-    vi.advanceTimersByTime(GROUP_CHAT_POLL_MS);
+    vi.advanceTimersByTime(CHATS_POLL_MS);
     chats.chatRequests[1].answer.error({ code: 500, message: 'x' } satisfies HttpError);
-    vi.advanceTimersByTime(3 * GROUP_CHAT_POLL_MS);
+    vi.advanceTimersByTime(3 * CHATS_POLL_MS);
     expect(chats.chatRequests).toHaveLength(2);
     expect(marks).toEqual([true, false]);
   });
@@ -108,13 +108,13 @@ describe('GroupPageLoads chat poll', () => {
   it('ends when the loads close', () => {
     const { chats, loads } = setup();
     loads.close();
-    vi.advanceTimersByTime(3 * GROUP_CHAT_POLL_MS);
+    vi.advanceTimersByTime(3 * CHATS_POLL_MS);
     expect(chats.chatRequests).toHaveLength(1);
   });
 
   it('lets a newer tick replace a request still under way', () => {
     const { chats } = setup();
-    vi.advanceTimersByTime(GROUP_CHAT_POLL_MS);
+    vi.advanceTimersByTime(CHATS_POLL_MS);
     expect(chats.chatRequests[0].answer.observed).toBe(false);
     expect(chats.chatRequests[1].answer.observed).toBe(true);
   });

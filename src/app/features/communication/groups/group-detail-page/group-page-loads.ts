@@ -17,7 +17,7 @@ import { pollWhileVisible } from '../../../../core/app-state/poll-while-visible'
 import { LoadingWrapper } from '../../../../core/http/loading-wrapper';
 import { PaginatedLoadingWrapper } from '../../../../core/http/paginated-loading-wrapper';
 import { Chat } from '../../chats/chat';
-import { ChatService } from '../../chats/chat.service';
+import { CHATS_POLL_MS, ChatService } from '../../chats/chat.service';
 import { Gallery } from '../../galleries/gallery';
 import { GalleryService } from '../../galleries/gallery.service';
 import { NewsItem } from '../../news/news-item';
@@ -27,8 +27,6 @@ import { GroupMember } from '../group-member';
 import { GroupView } from '../group-view';
 import { GroupsService } from '../groups.service';
 
-/** How often the group's chat is asked again for the unread mark while the app is visible. */
-export const GROUP_CHAT_POLL_MS = 10_000;
 /** News per page of the group's news tab. */
 export const GROUP_NEWS_PAGE_SIZE = 10;
 
@@ -123,7 +121,7 @@ export class GroupPageLoads {
     return chatId$.pipe(
       switchMap((chatId) => (chatId === null ? EMPTY : firstOtherView$.pipe(map(() => chatId)))),
       switchMap((chatId) =>
-        pollWhileVisible(services.appState, GROUP_CHAT_POLL_MS, () =>
+        pollWhileVisible(services.appState, CHATS_POLL_MS, () =>
           // The chat tab shows the chat itself and no mark.
           view.current() === GroupView.CHAT ? EMPTY : services.chats.getChat(chatId),
         ),
