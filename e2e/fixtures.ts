@@ -27,7 +27,7 @@ export interface RequestGuard {
 }
 
 interface WorkerFixtures {
-  /** Folder of the build to serve: "dist/app" (`npm run build`) unless a spec picks another. */
+  /** Folder of the build to serve: "dist/app" (`npm run build`) unless a test file picks another. */
   appRoot: string;
   servers: Servers;
   /** Test control of the fake platform (reset before every test). */
