@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Page, type Request } from '@playwright/test';
+import { chromium, expect, type Page, type Request } from '@playwright/test';
 
 import { listenLocally } from '../e2e/local-server';
 import { API_PATH, DEMO_PASSWORD, LOGIN_EMAILS, startFakePlatform } from '../fake-platform';
@@ -126,11 +126,14 @@ async function submitLogin(page: Page): Promise<void> {
   const form = page.locator('tvl-login-form');
   await form.locator('input[type=email]').fill(LOGIN_EMAILS.demo);
   await form.locator('tvl-password-input-control input').fill(DEMO_PASSWORD);
+  const submit = form.getByRole('button', { name: 'Anmelden', exact: true });
+  // The button waits for the stored consent; only then does the form know whether it needs a tick.
+  await expect(submit).toBeEnabled();
   const consent = form.getByRole('checkbox');
   if (await consent.isVisible()) {
     await consent.check();
   }
-  await form.getByRole('button', { name: 'Anmelden', exact: true }).click();
+  await submit.click();
 }
 
 async function waitUntilSettled(page: Page, settled: () => boolean): Promise<void> {

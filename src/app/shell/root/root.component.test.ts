@@ -35,7 +35,7 @@ const kita = {
   theme: { colorAccent: '#123456' },
 } as Organization;
 
-async function setup() {
+async function setup(config: { staticLogo: boolean } = { staticLogo: true }) {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   const lifecycle = new FakeAppLifecycleService();
   const mainUserId = new BehaviorSubject<MainUserId>(null);
@@ -64,7 +64,7 @@ async function setup() {
     deferBlockBehavior: DeferBlockBehavior.Playthrough,
     imports: [NoopAnimationsModule, RootComponent],
     providers: [
-      provideTestConfig({ pushProject: { projectId: 'p' }, staticLogo: true }),
+      provideTestConfig({ pushProject: { projectId: 'p' }, ...config }),
       provideRouter([
         { path: 'error', component: BlankComponent },
         { path: '**', component: BlankComponent },
@@ -251,7 +251,7 @@ describe('loading overlay after a login', () => {
   });
 });
 
-describe('requests that need only the users of a login', () => {
+describe('requests started by the answers of a login, not by the views', () => {
   it("load the family's pictures with the users' answer, except changed ones", async () => {
     const { users, images } = await setup();
     const picture = (id: number, patch: Partial<User> = {}) =>
@@ -271,6 +271,26 @@ describe('requests that need only the users of a login', () => {
     expect(images.preload.mock.calls).toEqual([
       ['/apis/kindergarten-app/users/1/profile-image', 'profile_image_m'],
     ]);
+  });
+
+  it("load the organization's logo with its answer, unless the build shows its own", async () => {
+    const logo = {
+      id: 7,
+      hasLogo: true,
+      logoApiUrl: '/apis/kindergarten-app/organizations/7/logo',
+    };
+    const loaded = async (staticLogo: boolean, organization: Partial<Organization>) => {
+      const { organization: answers, images } = await setup({ staticLogo });
+      answers.next(organization as Organization);
+      const calls = images.preload.mock.calls.filter(([address]) => address.includes('/logo'));
+      TestBed.resetTestingModule();
+      vi.useRealTimers();
+      return calls;
+    };
+
+    expect(await loaded(false, logo)).toEqual([[logo.logoApiUrl]]);
+    expect(await loaded(false, { ...logo, hasLogo: false })).toEqual([]);
+    expect(await loaded(true, logo)).toEqual([]);
   });
 
   it('count the unread invoices from each login on and stop at the logout', async () => {

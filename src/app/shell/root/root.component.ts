@@ -192,6 +192,10 @@ export class RootComponent implements AfterViewInit {
     this.userService.users$
       .pipe(takeUntilDestroyed())
       .subscribe((users) => this.preloadPictures(users));
+    // Likewise the menu's logo: with the organization's answer, not when the menu draws it.
+    this.organization$
+      .pipe(takeUntilDestroyed())
+      .subscribe((organization) => this.preloadLogo(organization));
   }
 
   ngAfterViewInit(): void {
@@ -255,6 +259,12 @@ export class RootComponent implements AfterViewInit {
     users
       .filter((user) => user.hasProfileImage && user.profileImageApiUrl && !user._cacheBuster)
       .forEach((user) => this.images.preload(user.profileImageApiUrl, MENU_PICTURE_SIZE));
+  }
+
+  private preloadLogo(organization: Organization | null | undefined): void {
+    if (organization?.hasLogo && organization.logoApiUrl && !this.config.staticLogo) {
+      this.images.preload(organization.logoApiUrl);
+    }
   }
 
   private onMainUserId(userId: MainUserId): void {
