@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { CatchAppLinksDirective } from '../../../../core/http/catch-app-links.directive';
+import { WithoutEventHandlersPipe } from '../../../../ui-kit/rich-text';
 
 /** One weekday of the meal plan: its label and its meals. */
 @Component({
   selector: 'tvl-diet-day',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CatchAppLinksDirective],
+  imports: [CatchAppLinksDirective, WithoutEventHandlersPipe],
   styles: `
     :host {
       display: block;
@@ -28,7 +29,11 @@ import { CatchAppLinksDirective } from '../../../../core/http/catch-app-links.di
   template: `
     <div class="tvl-dietDay__label">{{ day() }}</div>
     @if (diet(); as diet) {
-      <div class="tvl-dietDay__meals tvl-text" tvlCatchAppLinks [innerHTML]="diet"></div>
+      <div
+        class="tvl-dietDay__meals tvl-text"
+        tvlCatchAppLinks
+        [innerHTML]="diet | withoutEventHandlers"
+      ></div>
     }
   `,
 })

@@ -27,6 +27,7 @@ import { Logger } from '../../../../core/logging/logger';
 import { PublishedForGroupNameOrAllGroupsComponent } from '../../../../ui-kit/alerts';
 import { IconDirective } from '../../../../ui-kit/icons';
 import { LoadingIndicatorComponent } from '../../../../ui-kit/loading';
+import { WithoutEventHandlersPipe } from '../../../../ui-kit/rich-text';
 import { DownloadFailedMessageComponent } from '../../downloads/download-failed-message.component';
 import { CreatorType } from '../creator-type';
 import { downloadName } from '../download-name';
@@ -52,6 +53,7 @@ import { FileListNodeState } from './file-list-node-state';
     PublishedForGroupNameOrAllGroupsComponent,
     RouterLink,
     ShortDatePipe,
+    WithoutEventHandlersPipe,
   ],
   host: { role: 'listitem' },
   styles: `
@@ -191,7 +193,7 @@ import { FileListNodeState } from './file-list-node-state';
             <div
               class="tvl-fileNode__description"
               tvlCatchAppLinks
-              [innerHTML]="description"
+              [innerHTML]="description | withoutEventHandlers"
               (click)="onDescriptionClick($event)"
             ></div>
           }
