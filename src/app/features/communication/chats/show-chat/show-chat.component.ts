@@ -2,25 +2,16 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import {
-  Observable,
-  asapScheduler,
-  distinctUntilChanged,
-  map,
-  subscribeOn,
-  throwError,
-} from 'rxjs';
+import { Observable, distinctUntilChanged, map } from 'rxjs';
 
-import { HttpError } from '../../../../core/http/http-error';
 import { LoadingWrapper } from '../../../../core/http/loading-wrapper';
+import { notFoundWithoutRequest } from '../../../../core/http/not-found';
 import { BackLinkService } from '../../../../shell/header/back-link.service';
 import { LoadingOrErrorComponent } from '../../../../ui-kit/loading-or-error';
 import { PageTitleComponent } from '../../../../ui-kit/page-title';
 import { Chat } from '../chat';
 import { ChatService } from '../chat.service';
 import { ChatComponent } from '../chat/chat.component';
-
-const NOT_FOUND: HttpError = { code: 404, message: 'Not Found' };
 
 /** The page of one chat: its name and the chat view. */
 @Component({
@@ -86,9 +77,6 @@ export class ShowChatComponent {
   }
 
   private loadChat(id: number): Observable<Chat> {
-    return Number.isInteger(id) && id > 0
-      ? this.chatService.getChat(id)
-      : // Fails later, as an answer would, once the alert listens.
-        throwError(() => NOT_FOUND).pipe(subscribeOn(asapScheduler));
+    return Number.isInteger(id) && id > 0 ? this.chatService.getChat(id) : notFoundWithoutRequest();
   }
 }
