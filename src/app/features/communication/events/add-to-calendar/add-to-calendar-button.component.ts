@@ -136,7 +136,7 @@ export class AddToCalendarButtonComponent {
   protected readonly ComponentStates = AddToCalendarButtonState;
 
   private readonly calendarService = inject(CalendarService);
-  private readonly clientAuthentication = inject(ClientAuthenticationService);
+  private readonly clientAuthenticationService = inject(ClientAuthenticationService);
   private readonly fileService = inject(FileService);
   private readonly inAppBrowser = inject(InAppBrowserService);
   private readonly isNative = inject(AppStateService).isNative;
@@ -232,7 +232,7 @@ export class AddToCalendarButtonComponent {
   }
 
   private openPreview(preview: string): Observable<unknown> {
-    return this.clientAuthentication.getTokens().pipe(
+    return this.clientAuthenticationService.getTokens().pipe(
       map((tokens) => {
         const token = tokens[0]?.minimalToken;
         if (!token) {

@@ -9,7 +9,7 @@ type DateValue = string | Date;
 /** Writes event values in the forms calendar exports take. */
 @Injectable({ providedIn: 'root' })
 export class CalendarService {
-  private readonly converter = inject(ApiDateConverter);
+  private readonly apiDateConverter = inject(ApiDateConverter);
 
   /** The moment in UTC, "yyyyMMddTHHmmssZ"; the empty text for no moment. */
   getDateExportString(value: DateValue): string {
@@ -46,7 +46,7 @@ export class CalendarService {
   }
 
   private read(value: DateValue): Date | null {
-    const date = this.converter.apiDateToDate(value);
+    const date = this.apiDateConverter.apiDateToDate(value);
     return isValid(date) ? date : null;
   }
 }

@@ -21,10 +21,10 @@ export class EventDateComponent {
   /** The event described. */
   readonly event = input.required<Event>();
 
-  private readonly converter = inject(ApiDateConverter);
+  private readonly apiDateConverter = inject(ApiDateConverter);
   private readonly localeId = inject(LOCALE_ID);
 
   protected readonly line = computed(() =>
-    eventDateLine(this.event(), (text) => this.converter.apiDateToDate(text), this.localeId),
+    eventDateLine(this.event(), (text) => this.apiDateConverter.apiDateToDate(text), this.localeId),
   );
 }

@@ -93,7 +93,7 @@ export class EventFormComponent {
   readonly eventEditCanceled = output<void>();
 
   private readonly eventService = inject(EventService);
-  private readonly converter = inject(ApiDateConverter);
+  private readonly apiDateConverter = inject(ApiDateConverter);
   private readonly logger = inject(Logger);
   private readonly errorHandler = inject(FormValidationErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
@@ -298,9 +298,10 @@ export class EventFormComponent {
       return;
     }
     if (!endDate.value && startDate.value) {
-      const start = this.converter.apiDateToDate(startDate.value);
+      const start = this.apiDateConverter.apiDateToDate(startDate.value);
       endDate.setValue(
-        this.converter.dateTimeToApiDateTime(addMinutes(start, OPEN_END_DEFAULT_MINUTES)) ?? null,
+        this.apiDateConverter.dateTimeToApiDateTime(addMinutes(start, OPEN_END_DEFAULT_MINUTES)) ??
+          null,
       );
     }
     endDate.enable();

@@ -178,8 +178,13 @@ export class InvoiceListItemComponent implements OnInit {
     this.state.set('previewFile');
   }
 
-  /** Marks the row read once and lowers the unread counter for a counted row. */
+  /** The preview shows the file: the row counts as read. */
   onPdfLoaded(): void {
+    this.markAsRead();
+  }
+
+  /** Marks the row read once and lowers the unread counter for a counted row. */
+  private markAsRead(): void {
     if (!this.unread()) {
       return;
     }
