@@ -1,4 +1,5 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
+import { NATIVE_PROJECT_TESTS } from './vitest.native.config';
 
 export default defineConfig({
   test: {
@@ -10,5 +11,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
       'lint/**/*.test.ts',
     ],
+    // They need the projects synced, which happens after the phone build.
+    exclude: [...configDefaults.exclude, ...NATIVE_PROJECT_TESTS],
   },
 });

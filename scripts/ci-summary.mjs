@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 const REPORTS = [
   { file: 'test-reports/unit-app.json', read: vitestCounts },
   { file: 'test-reports/unit-node.json', read: vitestCounts },
+  { file: 'test-reports/native.json', read: vitestCounts },
   { file: 'test-reports/e2e.json', read: playwrightCounts },
 ];
 
