@@ -201,6 +201,34 @@ test.describe('profiles, de build', () => {
     await expect(page.locator('.tvl-parentProfile__pickups')).toHaveCount(0);
   });
 
+  test('a pick-up child’s picture the login may not see keeps the icon and is only warned of', async ({
+    page,
+    fake,
+    fakeUrl,
+    appUrl,
+  }) => {
+    const messages: { type: string; text: string }[] = [];
+    page.on('console', (message) => messages.push({ type: message.type(), text: message.text() }));
+    const profile = `account/${SECOND_FAMILY.firstParentId}`;
+    await openAsFamily(page, { fakeUrl, appUrl }, 'de', profile, LOGIN_EMAILS.twoParents);
+    const lina = page.locator('.tvl-parentProfile__pickups tvl-person-card', {
+      hasText: 'Lina Beispiel',
+    });
+    await expect(lina.locator('tvl-profile-image svg')).toBeVisible();
+    const image = `users/child/${FAMILY.firstChildId}/profile-image`;
+    await expect.poll(() => fake.requests({ path: image }).length).toBe(1);
+    await expect
+      .poll(() => messages.filter((message) => message.text.includes('status 403')))
+      .toEqual([{ type: 'warning', text: expect.stringContaining(image) }]);
+    // The browser's own line about the refused request is no error of the app.
+    expect(
+      messages.filter(
+        (message) =>
+          message.type === 'error' && !message.text.startsWith('Failed to load resource'),
+      ),
+    ).toEqual([]);
+  });
+
   test('switches in place to another parent without showing the first one’s pick-ups', async ({
     page,
     fake,
