@@ -509,6 +509,24 @@ test.describe('profile editing, de build', () => {
   });
 });
 
+test.describe('profile editing with a refusal of two fields of one child, de build', () => {
+  test.use({ viewport: VIEWPORTS.desktop });
+
+  test('lists both messages above the form', async ({ page, fake, fakeUrl, appUrl }) => {
+    fake.failNext(`users/${FAMILY.parentId}/profile`, {
+      details: {
+        'children[1].firstName': 'Der Vorname des Kindes fehlt.',
+        'children[1].dateOfBirth': 'Das Geburtsdatum des Kindes ist ungültig.',
+      },
+    });
+    await openAsFamily(page, { fakeUrl, appUrl }, 'de', `account/${FAMILY.parentId}/edit`);
+    await page.getByRole('button', { name: text.save }).click();
+    const errors = page.locator('tvl-edit-parent-profile tvl-errors');
+    await expect(errors.getByText('Der Vorname des Kindes fehlt.')).toBeVisible();
+    await expect(errors.getByText('Das Geburtsdatum des Kindes ist ungültig.')).toBeVisible();
+  });
+});
+
 test.describe('profile editing with a refusal the form has no field for, de build', () => {
   test.use({ viewport: VIEWPORTS.desktop, serviceWorkers: 'block' });
 

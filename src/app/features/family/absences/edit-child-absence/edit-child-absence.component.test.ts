@@ -149,6 +149,18 @@ describe('absence form saving', () => {
       'validationError',
       ['Belegt'],
     ],
+    [
+      'a refusal of two fields of one list item',
+      {
+        code: 400,
+        message: '',
+        validationErrors: {
+          children: [undefined, { firstName: ['Vorname fehlt'], dateOfBirth: ['Datum ungültig'] }],
+        },
+      },
+      'validationError',
+      ['Vorname fehlt', 'Datum ungültig'],
+    ],
     ['a server failure', { code: 500, message: '' }, 'serverError', []],
   ])('after %s', (_case, error, state, extra) => {
     const { form, page, answer, navigate } = setup();
