@@ -409,6 +409,30 @@ test.describe('absence form, de build', () => {
     await expect(page.locator('.tvl-childAbsences__entry').nth(2)).toContainText('Nordsee');
   });
 
+  test('changes an illness stored with the disease 0, sending no disease', async ({
+    page,
+    fake,
+    fakeUrl,
+    appUrl,
+  }) => {
+    await openAsFamily(
+      page,
+      { fakeUrl, appUrl },
+      'de',
+      `account/${LINA}/absences/${ABSENCE_IDS.illnessWithoutDisease}`,
+    );
+    const form = absenceForm(page, 'de');
+    await expect(form.reason('Krankheit')).toBeChecked();
+    await expect(form.disease.locator('option:checked')).toHaveText('–');
+    await form.parentText.fill('Fieber');
+    await form.save.click();
+
+    await expect(page).toHaveURL(new RegExp(`/account/${LINA}$`));
+    expect(
+      await onlyBody(fake, 'PUT', `absences/${ABSENCE_IDS.illnessWithoutDisease}`),
+    ).toMatchObject({ notifiableDisease: null, parentText: 'Fieber' });
+  });
+
   test('shows refused fields under them and other refusals above the form', async ({
     page,
     fake,

@@ -201,6 +201,34 @@ test.describe('profiles, de build', () => {
     await expect(page.locator('.tvl-parentProfile__pickups')).toHaveCount(0);
   });
 
+  test('a pick-up child’s picture the login may not see keeps the icon and is only warned of', async ({
+    page,
+    fake,
+    fakeUrl,
+    appUrl,
+  }) => {
+    const messages: { type: string; text: string }[] = [];
+    page.on('console', (message) => messages.push({ type: message.type(), text: message.text() }));
+    const profile = `account/${SECOND_FAMILY.firstParentId}`;
+    await openAsFamily(page, { fakeUrl, appUrl }, 'de', profile, LOGIN_EMAILS.twoParents);
+    const lina = page.locator('.tvl-parentProfile__pickups tvl-person-card', {
+      hasText: 'Lina Beispiel',
+    });
+    await expect(lina.locator('tvl-profile-image svg')).toBeVisible();
+    const image = `users/child/${FAMILY.firstChildId}/profile-image`;
+    await expect.poll(() => fake.requests({ path: image }).length).toBe(1);
+    await expect
+      .poll(() => messages.filter((message) => message.text.includes('status 403')))
+      .toEqual([{ type: 'warning', text: expect.stringContaining(image) }]);
+    // The browser's own line about the refused request is no error of the app.
+    expect(
+      messages.filter(
+        (message) =>
+          message.type === 'error' && !message.text.startsWith('Failed to load resource'),
+      ),
+    ).toEqual([]);
+  });
+
   test('switches in place to another parent without showing the first one’s pick-ups', async ({
     page,
     fake,
@@ -478,6 +506,24 @@ test.describe('profile editing, de build', () => {
     await expect(page.getByText(text.persistError)).toBeVisible();
     await expect(page.locator('tvl-edit-parent-profile')).toHaveClass(/tvl-animated--rippleError/);
     await expect(page.getByRole('button', { name: text.save })).toHaveClass(/tvl-button--accent/);
+  });
+});
+
+test.describe('profile editing with a refusal of two fields of one child, de build', () => {
+  test.use({ viewport: VIEWPORTS.desktop });
+
+  test('lists both messages above the form', async ({ page, fake, fakeUrl, appUrl }) => {
+    fake.failNext(`users/${FAMILY.parentId}/profile`, {
+      details: {
+        'children[1].firstName': 'Der Vorname des Kindes fehlt.',
+        'children[1].dateOfBirth': 'Das Geburtsdatum des Kindes ist ungültig.',
+      },
+    });
+    await openAsFamily(page, { fakeUrl, appUrl }, 'de', `account/${FAMILY.parentId}/edit`);
+    await page.getByRole('button', { name: text.save }).click();
+    const errors = page.locator('tvl-edit-parent-profile tvl-errors');
+    await expect(errors.getByText('Der Vorname des Kindes fehlt.')).toBeVisible();
+    await expect(errors.getByText('Das Geburtsdatum des Kindes ist ungültig.')).toBeVisible();
   });
 });
 

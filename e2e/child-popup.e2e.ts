@@ -38,7 +38,7 @@ for (const locale of LOCALES) {
           '14.03.2021',
         ]);
         await expect(page.locator('tvl-profile h1')).toHaveText('Maria Beispiel');
-        await expectNoA11yViolations(page);
+        await expectNoA11yViolations(page, { targetSize: true });
 
         await dialog.locator('.tvl-modal__headerClose').click();
         await expect(page).toHaveURL(withoutPopup('from=family'));

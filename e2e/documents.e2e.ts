@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { FILE_IDS, type FakeUser } from '../fake-platform';
+import { FILE_IDS, type FakeControl, type FakeUser } from '../fake-platform';
 import { expectNoA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
 import { logInBeforeLoad } from './frame-login';
@@ -274,6 +274,62 @@ test.describe('documents page', () => {
     await page.goto(`${appUrl}de/files?previewNodeId=${FILE_IDS.photoPng}`);
     await expect(dialog.getByRole('button', { name: 'Datei herunterladen' })).toBeVisible();
     await expect(dialog).not.toHaveAttribute('aria-busy', 'true');
+  });
+
+  test.describe('a link in a description to another node while a dialog is open', () => {
+    /** Gives the node a description that links in-app to the page with the query. */
+    const linkFrom = (fake: FakeControl, id: string, query: string, changes = {}) =>
+      fake.setFixture(
+        'files',
+        fake.fixture('files').map((node) =>
+          node.id === id
+            ? {
+                ...node,
+                ...changes,
+                description: `<a href="https://eltern.example.org/app/de/files?${query}">Weiter</a>`,
+              }
+            : node,
+        ),
+      );
+    // The dialog covers the tree, so the click reaches the link as a script's click would.
+    const follow = (page: Page, title: string) =>
+      row(page, title).locator('a', { hasText: 'Weiter' }).dispatchEvent('click');
+
+    test('opens a fresh preview of the kind of the new file', async ({ page, appUrl, fake }) => {
+      linkFrom(fake, FILE_IDS.photoPng, `previewNodeId=${FILE_IDS.contractPdf}`);
+      await openFiles(page, `${appUrl}de/files?previewNodeId=${FILE_IDS.photoPng}`);
+      const image = page.getByRole('dialog', { name: 'Sommerfest' });
+      await expect(image.getByRole('img', { name: TEXTS.de.preview })).toHaveAttribute(
+        'src',
+        /^blob:/,
+      );
+
+      await follow(page, 'Sommerfest');
+      await expect(page).toHaveURL(new RegExp(`/files\\?previewNodeId=${FILE_IDS.contractPdf}$`));
+      const pdf = page.getByRole('dialog', { name: 'Vertrag' });
+      await expect(pdf.locator('.textLayer')).toContainText('Vertrag', { timeout: 15_000 });
+      await expect(pdf.getByRole('img', { name: TEXTS.de.preview })).toHaveCount(0);
+      await expect(pdf).not.toHaveAttribute('aria-busy', 'true');
+    });
+
+    test('opens a fresh delete dialog without the former file’s error', async ({
+      page,
+      appUrl,
+      fake,
+    }) => {
+      linkFrom(fake, FILE_IDS.ownUpload, `deleteNodeId=${FILE_IDS.unnamedUpload}`);
+      linkFrom(fake, FILE_IDS.unnamedUpload, '', { isWritable: true });
+      await openFiles(page, `${appUrl}de/files?deleteNodeId=${FILE_IDS.ownUpload}`);
+      const dialog = page.getByRole('dialog', { name: TEXTS.de.delete });
+      fake.failNext(`files/${FILE_IDS.ownUpload}`, { method: 'DELETE' });
+      await dialog.getByRole('button', { name: TEXTS.de.confirmDelete }).click();
+      await expect(dialog.getByRole('alert')).toHaveText(UNEXPECTED);
+
+      await follow(page, 'Impfpass Lina');
+      await expect(page).toHaveURL(new RegExp(`/files\\?deleteNodeId=${FILE_IDS.unnamedUpload}$`));
+      await expect(dialog).toContainText('"Attest"');
+      await expect(dialog.getByRole('alert')).toHaveCount(0);
+    });
   });
 
   test('names downloads after title and extension and tells when one fails', async ({

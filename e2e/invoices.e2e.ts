@@ -164,6 +164,28 @@ test.describe('invoices page', () => {
     });
   }
 
+  test('keeps a read mark through the tabs and counts the invoice down once', async ({
+    page,
+    appUrl,
+  }) => {
+    await openInvoices(page, `${appUrl}de/accounting?view=invoices`);
+    await expect(badge(page)).toHaveText('3');
+    await preview(page, ROW.unreadInvoice, 'RE-2026-0501');
+    await closePreview(page);
+    await expect(badge(page)).toHaveText('2');
+
+    const tabs = page.getByRole('navigation', { name: TEXTS.de.invoices }).getByRole('link');
+    await tabs.nth(1).click();
+    await expect(rows(page).locator('h4')).toHaveText([...TEXTS.de.certificates]);
+    await tabs.nth(0).click();
+    const dot = rows(page).nth(ROW.unreadInvoice).locator('.tvl-invoiceItem__dot');
+    await expect(dot).toBeVisible();
+    await expect(dot).not.toHaveClass(/is-unread/);
+    await preview(page, ROW.unreadInvoice, 'RE-2026-0501');
+    await closePreview(page);
+    await expect(badge(page)).toHaveText('2');
+  });
+
   test('names an unknown view and hides the tax certificates without the right', async ({
     page,
     appUrl,

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { Logger } from '../logging/logger';
-import { HttpError, OFFLINE_ERROR_CODE, serverMessageOf } from './http-error';
+import { HttpError, HttpValidationErrors, OFFLINE_ERROR_CODE, serverMessageOf } from './http-error';
 import { HttpErrorHandler, OFFLINE_ERROR_MESSAGE } from './http-error-handler.service';
 
 const url = 'https://api.example.org/apis/kindergarten-app/users';
@@ -91,28 +91,51 @@ describe('HttpErrorHandler conversion', () => {
     });
   });
 
-  it('collects flat and nested validation errors of a 400 answer', () => {
-    const { handler } = setup();
-    const failed = response(400, {
-      error: {
-        message: 'Validation failed',
-        details: [
-          detail('email', 'first'),
-          detail('children[1].dateOfBirth', 'second'),
-          detail('email', 'replaced'),
-          detail(null, 'skipped'),
-          detail('zip', null),
-        ],
+  it.each<[string, unknown[][], HttpValidationErrors]>([
+    [
+      'flat and nested fields, a repeated field and incomplete details',
+      [
+        detail('email', 'first'),
+        detail('children[1].dateOfBirth', 'second'),
+        detail('email', 'replaced'),
+        detail(null, 'skipped'),
+        detail('zip', null),
+      ],
+      { email: ['replaced'], children: [undefined, { dateOfBirth: ['second'] }] },
+    ],
+    [
+      'two fields of one list item',
+      [
+        detail('children[1].firstName', 'Vorname fehlt'),
+        detail('children[1].dateOfBirth', 'Datum ungültig'),
+      ],
+      {
+        children: [undefined, { firstName: ['Vorname fehlt'], dateOfBirth: ['Datum ungültig'] }],
       },
-    });
-
+    ],
+    [
+      'a second message for one field of a list item',
+      [
+        detail('children[1].firstName', 'Vorname fehlt'),
+        detail('children[1].dateOfBirth', 'Datum ungültig'),
+        detail('children[1].firstName', 'Vorname zu lang'),
+      ],
+      {
+        children: [undefined, { firstName: ['Vorname zu lang'], dateOfBirth: ['Datum ungültig'] }],
+      },
+    ],
+    [
+      'fields of two list items',
+      [detail('children[2].zip', 'PLZ ungültig'), detail('children[0].firstName', 'Vorname fehlt')],
+      { children: [{ firstName: ['Vorname fehlt'] }, undefined, { zip: ['PLZ ungültig'] }] },
+    ],
+  ])('collects the validation errors of a 400 answer: %s', (_case, details, validationErrors) => {
+    const { handler } = setup();
+    const failed = response(400, { error: { message: 'Validation failed', details } });
     expect(handler.getHttpErrorForHttpErrorResponse(failed)).toEqual({
       code: 400,
       message: 'Validation failed',
-      validationErrors: {
-        email: ['replaced'],
-        children: [undefined, { dateOfBirth: ['second'] }],
-      },
+      validationErrors,
     });
   });
 

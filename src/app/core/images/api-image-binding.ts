@@ -2,7 +2,6 @@ import { Signal, inject } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { EMPTY, catchError, switchMap } from 'rxjs';
 
-import { Logger } from '../logging/logger';
 import { ApiImageService } from './api-image.service';
 
 /** The image an element asks for. */
@@ -26,7 +25,6 @@ export interface ApiImageTarget {
  */
 export function bindApiImage(request: Signal<ApiImageRequest>, target: ApiImageTarget): void {
   const images = inject(ApiImageService);
-  const logger = inject(Logger);
   toObservable(request)
     .pipe(
       switchMap(({ address, size, reload }) => {
@@ -36,7 +34,6 @@ export function bindApiImage(request: Signal<ApiImageRequest>, target: ApiImageT
         }
         return images.getApiImage(address, size, reload).pipe(
           catchError((error: unknown) => {
-            logger.warn(`Image ${address} could not be loaded`, error);
             target.fail?.(error);
             return EMPTY;
           }),

@@ -69,11 +69,11 @@ describe('tvlApiImageSrc', () => {
     expect(element.hasAttribute('src')).toBe(false);
   });
 
-  it('logs and reports a failed load and keeps showing later images', () => {
+  it('reports a failed load, leaving the log to the service, and keeps showing later images', () => {
     const { fixture, host, images, logger, element } = setup(ImageHostComponent);
     const error = new Error('500');
     images.loads[0].error(error);
-    expect(logger.warn).toHaveBeenCalled();
+    expect(logger.warn).not.toHaveBeenCalled();
     expect(host.failures).toEqual([error]);
     expect(element.hasAttribute('src')).toBe(false);
     host.src.set('/apis/kindergarten-app/users/8/image');

@@ -1,15 +1,30 @@
-import { SecurityContext } from '@angular/core';
+import { AsyncPipe } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  Provider,
+  SecurityContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { firstValueFrom, of } from 'rxjs';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 
 import { ApiImageUrlPipe } from './api-image-url.pipe';
 import { ApiImageService } from './api-image.service';
 
-function setup() {
-  const getApiImage = vi.fn(() => of('blob:http://localhost/1'));
+function setup(
+  image$: Observable<string> = of('blob:http://localhost/1'),
+  providers: Provider[] = [],
+) {
+  const getApiImage = vi.fn(() => image$);
   TestBed.configureTestingModule({
-    providers: [ApiImageUrlPipe, { provide: ApiImageService, useValue: { getApiImage } }],
+    providers: [
+      ApiImageUrlPipe,
+      { provide: ApiImageService, useValue: { getApiImage } },
+      ...providers,
+    ],
   });
   return {
     pipe: TestBed.inject(ApiImageUrlPipe),
@@ -32,4 +47,23 @@ describe('apiImageUrl', () => {
     expect(getApiImage).toHaveBeenCalledWith('/apis/x/image', null, false);
     expect(sanitizer.sanitize(SecurityContext.STYLE, value)).toBe('url(blob:http://localhost/1)');
   });
+
+  it('leaves a view without a picture and the error handler untold for a refused one', () => {
+    const errorHandler = { handleError: vi.fn() };
+    setup(
+      throwError(() => new HttpErrorResponse({ status: 403, url: '/apis/x/image' })),
+      [{ provide: ErrorHandler, useValue: errorHandler }],
+    );
+    const fixture = TestBed.createComponent(PictureHostComponent);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).textContent).toBe('no picture');
+    expect(errorHandler.handleError).not.toHaveBeenCalled();
+  });
 });
+
+@Component({
+  imports: [AsyncPipe, ApiImageUrlPipe],
+  template: `{{ ('/apis/x/image' | apiImageUrl | async) ? 'picture' : 'no picture' }}`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class PictureHostComponent {}

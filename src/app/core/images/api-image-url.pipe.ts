@@ -1,13 +1,13 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeStyle, SafeUrl } from '@angular/platform-browser';
-import { Observable, map } from 'rxjs';
+import { EMPTY, Observable, catchError, map } from 'rxjs';
 
 import { ApiImageService } from './api-image.service';
 
 /** Whether the pipe gives an image address or a CSS `url(...)` value. */
 export type ApiImageUrlKind = 'url' | 'css';
 
-/** Stream of an authorised API image's object address, trusted for binding. */
+/** Stream of an authorised API image's object address, trusted for binding; nothing on failure. */
 @Pipe({ name: 'apiImageUrl' })
 export class ApiImageUrlPipe implements PipeTransform {
   private readonly images = inject(ApiImageService);
@@ -20,14 +20,14 @@ export class ApiImageUrlPipe implements PipeTransform {
     cacheBuster?: unknown,
     kind: ApiImageUrlKind = 'url',
   ): Observable<SafeUrl | SafeStyle> {
-    return this.images
-      .getApiImage(address, size, !!cacheBuster)
-      .pipe(
-        map((objectUrl) =>
-          kind === 'css'
-            ? this.sanitizer.bypassSecurityTrustStyle(`url(${objectUrl})`)
-            : this.sanitizer.bypassSecurityTrustUrl(objectUrl),
-        ),
-      );
+    return this.images.getApiImage(address, size, !!cacheBuster).pipe(
+      map((objectUrl) =>
+        kind === 'css'
+          ? this.sanitizer.bypassSecurityTrustStyle(`url(${objectUrl})`)
+          : this.sanitizer.bypassSecurityTrustUrl(objectUrl),
+      ),
+      // The service has told of the failure; the view keeps what it shows without a picture.
+      catchError(() => EMPTY),
+    );
   }
 }

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { ConfigService } from '../config/config.service';
+import { Logger } from '../logging/logger';
 import { ApiImageService, apiImageCacheKey } from './api-image.service';
 
 const API_HOST = 'https://api.example.org';
@@ -13,11 +14,13 @@ function setup() {
   let objectUrls = 0;
   const createObjectURL = vi.fn((blob: Blob) => `blob:test/${++objectUrls}/${blob.type}`);
   URL.createObjectURL = createObjectURL;
+  const logger = { warn: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ConfigService, useValue: { config: { apiHost: API_HOST, apiPath: API_PATH } } },
+      { provide: Logger, useValue: logger },
     ],
   });
   const http = TestBed.inject(HttpTestingController);
@@ -36,7 +39,7 @@ function setup() {
     http
       .expectOne((request) => request.url === url)
       .flush(new Blob(['bytes']), { headers: { 'Content-Type': type } });
-  return { http, images, load, respond, createObjectURL };
+  return { http, images, load, respond, createObjectURL, logger };
 }
 
 let verify: (() => void) | undefined;
@@ -137,6 +140,19 @@ describe('ApiImageService cache', () => {
     respond(`${API_HOST}${IMAGE}`);
     expect(retried.values).toHaveLength(1);
     expect(load(IMAGE, 'big').values).toEqual(retried.values);
+  });
+
+  it('tells of a refused picture once, with its address and status, however many wait', () => {
+    const { http, load, logger } = setup();
+    const first = load(IMAGE, 'big');
+    const second = load(IMAGE, 'big');
+    http
+      .expectOne(`${API_HOST}${IMAGE}?size=big`)
+      .flush(null, { status: 403, statusText: 'Forbidden' });
+    expect([first.errors.length, second.errors.length]).toEqual([1, 1]);
+    expect(logger.warn.mock.calls).toEqual([
+      [`Image ${API_HOST}${IMAGE} could not be loaded`, 'status 403'],
+    ]);
   });
 });
 

@@ -1,9 +1,10 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, from, of, shareReplay, switchMap } from 'rxjs';
+import { Observable, from, of, shareReplay, switchMap, tap } from 'rxjs';
 
 import { ConfigService } from '../config/config.service';
 import { isApiRequest } from '../http/api-request';
+import { Logger } from '../logging/logger';
 import { readAsDataUrl } from '../util/read-as-data-url';
 
 const DEFAULT_SIZE_KEY = '_default';
@@ -28,6 +29,11 @@ function pictureAddress(body: Blob, mediaType: string | null): Observable<string
   return of(URL.createObjectURL(new Blob([body], { type: safeType })));
 }
 
+/** What went wrong with a picture: the status of a refused request, else the error. */
+function failureOf(error: unknown): unknown {
+  return error instanceof HttpErrorResponse ? `status ${error.status}` : error;
+}
+
 /** The image path without its cache-buster parameter. */
 export function apiImageCacheKey(address: string): string {
   return address.replace(/\?cacheBuster=\d+&/, '?').replace(/[?&|]cacheBuster=\d+/, '');
@@ -38,6 +44,7 @@ export function apiImageCacheKey(address: string): string {
 export class ApiImageService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(ConfigService).config;
+  private readonly logger = inject(Logger);
   private readonly cache = new Map<string, Map<string, Observable<string>>>();
 
   /** The local object address of an image, fetched once per path and size unless reloaded. */
@@ -82,6 +89,11 @@ export class ApiImageService {
       switchMap((response) =>
         pictureAddress(response.body ?? new Blob(), response.headers.get('content-type')),
       ),
+      // Told once per request, however many views wait for it; they keep their placeholder.
+      tap({
+        error: (error: unknown) =>
+          this.logger.warn(`Image ${url} could not be loaded`, failureOf(error)),
+      }),
       // Resets on failure, so a later subscriber requests the image again.
       shareReplay({ bufferSize: 1, refCount: false }),
     );

@@ -49,6 +49,11 @@ export interface AbsenceBody {
   parentText?: string | null;
 }
 
+/** Whether an absence's disease id names a disease: only ids above 0 do. */
+export function isNotifiableDiseaseId(id: number | null | undefined): id is number {
+  return (id ?? 0) > 0;
+}
+
 /** A disease that must be reported to the institution. */
 export interface NotifiableDisease {
   id: number;

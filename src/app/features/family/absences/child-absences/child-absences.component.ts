@@ -10,7 +10,7 @@ import { SaveRipple } from '../../../../ui-kit/feedback';
 import { IconDirective } from '../../../../ui-kit/icons';
 import { LoadingDirective } from '../../../../ui-kit/loading';
 import { TooltipComponent } from '../../../../ui-kit/tooltip';
-import { Absence, AbsenceReasonMap } from '../absence';
+import { Absence, AbsenceReasonMap, isNotifiableDiseaseId } from '../absence';
 import { AbsenceDatePipe } from '../absence-date.pipe';
 import { ChildAbsencesService } from '../child-absences.service';
 import { DeleteChildAbsenceComponent } from '../delete-child-absence/delete-child-absence.component';
@@ -112,7 +112,7 @@ export type ChildAbsencesState = 'processing' | 'idle' | 'loadError' | 'serverEr
               <h3 class="tvl-headline tvl-headline--h5 tvl-childAbsences__reason">
                 {{ absence.reasonType | i18nSelectForCurrentLocalePipe: reasonLabels }}
               </h3>
-              @if ((absence.notifiableDisease ?? 0) > 0) {
+              @if (isNotifiableDiseaseId(absence.notifiableDisease)) {
                 <tvl-tooltip click icon="error" iconSize="small" iconHighlight right [width]="220">
                   <strong class="tvl-block" i18n="@@family.absences.list.disease"
                     >Meldepflichtige Krankheit</strong
@@ -203,6 +203,7 @@ export class ChildAbsencesComponent {
   protected readonly absenceToDelete = signal<Absence | null>(null);
   protected readonly ripple = new SaveRipple();
   protected readonly reasonLabels = AbsenceReasonMap;
+  protected readonly isNotifiableDiseaseId = isNotifiableDiseaseId;
   protected readonly texts = {
     edit: $localize`:@@family.absences.list.edit:Abwesenheit bearbeiten`,
     delete: $localize`:@@family.absences.list.delete:Abwesenheit löschen`,

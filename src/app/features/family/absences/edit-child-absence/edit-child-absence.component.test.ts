@@ -149,6 +149,18 @@ describe('absence form saving', () => {
       'validationError',
       ['Belegt'],
     ],
+    [
+      'a refusal of two fields of one list item',
+      {
+        code: 400,
+        message: '',
+        validationErrors: {
+          children: [undefined, { firstName: ['Vorname fehlt'], dateOfBirth: ['Datum ungültig'] }],
+        },
+      },
+      'validationError',
+      ['Vorname fehlt', 'Datum ungültig'],
+    ],
     ['a server failure', { code: 500, message: '' }, 'serverError', []],
   ])('after %s', (_case, error, state, extra) => {
     const { form, page, answer, navigate } = setup();
@@ -160,5 +172,31 @@ describe('absence form saving', () => {
     expect(form.value.absentSince).toBe('2027-02-01');
     vi.runAllTimers();
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('absence form with a stored disease', () => {
+  it.each<[string, number, string, number | null]>([
+    ['a known disease', 2, 'Windpocken', 2],
+    ['no disease as 0', 0, '–', null],
+    ['a disease the list lacks', 99, '–', null],
+  ])('opens %s showing it as chosen and sends it back', (_case, stored, shown, sent) => {
+    const { fixture, page, absences } = setup({
+      id: 702,
+      absentSince: '2027-01-11',
+      absentUntil: '2027-01-12',
+      reasonType: AbsenceReason.ILLNESS,
+      notifiableDisease: stored,
+      parentText: 'Fieber',
+      editable: true,
+    });
+    fixture.detectChanges();
+    const select = (fixture.nativeElement as HTMLElement).querySelector('select');
+    expect(select?.selectedOptions[0]?.textContent?.trim()).toBe(shown);
+    page.onSubmit();
+    expect(absences.updateAbsence).toHaveBeenCalledWith(
+      702,
+      expect.objectContaining({ notifiableDisease: sent, parentText: 'Fieber' }),
+    );
   });
 });

@@ -10,7 +10,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
-import { Subject, catchError, map, of, startWith } from 'rxjs';
+import { EMPTY, Subject, catchError, combineLatest, map, of, startWith } from 'rxjs';
 
 import { HttpError, HttpValidationErrors } from '../../../../core/http/http-error';
 import { I18nService } from '../../../../core/i18n/i18n.service';
@@ -27,7 +27,7 @@ import { IconDirective } from '../../../../ui-kit/icons';
 import { LoadingDirective } from '../../../../ui-kit/loading';
 import { PageTitleComponent } from '../../../../ui-kit/page-title';
 import { SelectControlComponent, SelectControlType } from '../../../../ui-kit/select';
-import { Absence, AbsenceReason, AbsenceReasonMap } from '../absence';
+import { Absence, AbsenceReason, AbsenceReasonMap, isNotifiableDiseaseId } from '../absence';
 import { ChildAbsencesService } from '../child-absences.service';
 import { DiseaseService } from '../disease.service';
 import { DISEASES_REQUIRING_COMMENT } from './diseases-requiring-comment';
@@ -226,9 +226,8 @@ export class EditChildAbsenceComponent {
   );
   protected readonly ripple = new SaveRipple();
   protected readonly selectTypes = SelectControlType;
-  protected readonly diseases$ = inject(DiseaseService)
-    .getNotifiableDiseases()
-    .pipe(catchError(() => of([])));
+  private readonly knownDiseases$ = inject(DiseaseService).getNotifiableDiseases();
+  protected readonly diseases$ = this.knownDiseases$.pipe(catchError(() => of([])));
   protected readonly reasonOptions = reasonOptionsFor(inject(I18nService));
   protected readonly errors = toSignal(
     this.errorHandler.getErrorsStreamWithApiErrors(this.form, this.apiErrors),
@@ -247,7 +246,7 @@ export class EditChildAbsenceComponent {
   });
   protected readonly hasDisease = computed(() => {
     this.formEvents();
-    return (this.form.controls.notifiableDisease.value ?? 0) > 0;
+    return isNotifiableDiseaseId(this.form.controls.notifiableDisease.value);
   });
 
   constructor() {
@@ -334,6 +333,18 @@ export class EditChildAbsenceComponent {
       }
       comment.updateValueAndValidity();
     });
+    // A stored id the list does not name is no disease either: the field shows "–" and a save
+    // sends null. Without a list the stored id stays.
+    combineLatest([
+      this.knownDiseases$.pipe(catchError(() => EMPTY)),
+      notifiableDisease.valueChanges.pipe(startWith(notifiableDisease.value)),
+    ])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([diseases, disease]) => {
+        if (disease !== null && !diseases.some(({ id }) => id === disease)) {
+          notifiableDisease.setValue(null);
+        }
+      });
   }
 }
 
@@ -350,7 +361,9 @@ function formValueOf(absence: Absence): EditChildAbsenceComponent['form']['value
     absentSince: absence.absentSince || null,
     absentUntil: absence.absentUntil || null,
     reasonType: (absence.reasonType as AbsenceReason) || null,
-    notifiableDisease: absence.notifiableDisease ?? null,
+    notifiableDisease: isNotifiableDiseaseId(absence.notifiableDisease)
+      ? absence.notifiableDisease
+      : null,
     notifiableDiseaseComment: absence.notifiableDiseaseComment ?? null,
     notifiableDiseaseDate: absence.notifiableDiseaseDate || null,
     parentText: absence.parentText ?? null,

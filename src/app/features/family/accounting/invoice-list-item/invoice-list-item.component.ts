@@ -20,6 +20,7 @@ import { IconDirective } from '../../../../ui-kit/icons';
 import { LoadingIndicatorComponent } from '../../../../ui-kit/loading';
 import { DownloadFailedMessageComponent } from '../../downloads/download-failed-message.component';
 import { InvoicePreviewComponent } from '../invoice-preview/invoice-preview.component';
+import { InvoiceReadMarksService } from '../invoice-read-marks.service';
 import { InvoiceTitleComponent } from '../invoice-title/invoice-title.component';
 
 /** What a row does: nothing, downloading, or showing its preview. */
@@ -134,20 +135,21 @@ export class InvoiceListItemComponent implements OnInit {
 
   private readonly fileService = inject(FileService);
   private readonly badgeService = inject(BadgeService);
+  private readonly readMarks = inject(InvoiceReadMarksService);
   private readonly logger = inject(Logger);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly texts = { unread: $localize`:@@family.accounting.item.unread:ungelesen` };
   protected readonly state = signal<InvoiceListItemState>('idle');
   protected readonly downloadFailed = signal(false);
-  /** Set once from the record; only ever goes from unread to read. */
+  /** Set once from the record and its read mark; only ever goes from unread to read. */
   protected readonly unread = signal(false);
   protected readonly indented = computed(
     () => this.invoice().isReverseInvoice || (this.invoice().dunningLevel || 0) > 0,
   );
 
   ngOnInit(): void {
-    this.unread.set(!this.invoice().downloadedByMember);
+    this.unread.set(this.readMarks.isUnread(this.invoice()));
   }
 
   /** Saves or opens the PDF under the name the server gives. */
@@ -189,6 +191,7 @@ export class InvoiceListItemComponent implements OnInit {
       return;
     }
     this.unread.set(false);
+    this.readMarks.markRead(this.invoice());
     if (
       this.counted() &&
       !this.invoice().isTaxCertificate &&

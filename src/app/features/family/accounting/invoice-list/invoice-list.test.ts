@@ -162,6 +162,27 @@ describe('InvoiceListItemComponent unread state', () => {
     expect(count()).toBe(4);
     expect(dot().classList).not.toContain('is-unread');
   });
+
+  it('keeps a row read when the rows are rebuilt from the same answer, not from a new one', () => {
+    const answer = [invoice(1), invoice(2)];
+    const { fixture, previewLoaded, count, rows } = setup(answer);
+    const unread = () =>
+      rows().map((row) => row.querySelector('.tvl-invoiceItem__dot.is-unread') !== null);
+    const show = (invoices: Invoice[] | null) => {
+      fixture.componentInstance.invoices.set(invoices);
+      fixture.detectChanges();
+    };
+    previewLoaded(0);
+    show(null);
+    show(answer);
+    expect(unread()).toEqual([false, true]);
+    previewLoaded(0);
+    expect(count()).toBe(4);
+
+    show(null);
+    show([invoice(1), invoice(2)]);
+    expect(unread()).toEqual([true, true]);
+  });
 });
 
 describe('InvoiceListItemComponent download', () => {

@@ -51,7 +51,7 @@ import { PreviewFileDialogComponent } from '../preview-file-dialog/preview-file-
         }
       </tvl-loading-or-error>
     </div>
-    @if (previewNode(); as node) {
+    @for (node of openedFor(previewNode()); track node.id) {
       <tvl-preview-file-dialog
         open
         [title]="node.title"
@@ -62,7 +62,7 @@ import { PreviewFileDialogComponent } from '../preview-file-dialog/preview-file-
         (closePreviewFileDialog)="onDialogClose()"
       />
     }
-    @if (uploadNode(); as node) {
+    @for (node of openedFor(uploadNode()); track node.id) {
       <tvl-file-upload
         open
         [directory]="node"
@@ -70,7 +70,7 @@ import { PreviewFileDialogComponent } from '../preview-file-dialog/preview-file-
         (closeDialog)="onDialogClose()"
       />
     }
-    @if (deleteNode(); as node) {
+    @for (node of openedFor(deleteNode()); track node.id) {
       <tvl-delete-file-dialog
         open
         [fileTitle]="node.title"
@@ -93,6 +93,10 @@ export class FilesPageComponent {
   protected readonly previewNode = toSignal(this.dialogNode('previewNodeId'));
   protected readonly uploadNode = toSignal(this.dialogNode('uploadNodeId'));
   protected readonly deleteNode = toSignal(this.dialogNode('deleteNodeId'));
+
+  // A dialog is keyed by its node, so that going straight to another node starts afresh.
+  protected readonly openedFor = (node: FileNode | null | undefined): FileNode[] =>
+    node ? [node] : [];
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.reload?.unsubscribe());
