@@ -33,7 +33,7 @@ import { WysiwygControlComponent } from '../../../../ui-kit/rich-text';
 import { SelectControlComponent } from '../../../../ui-kit/select';
 import { SelectControlWithPillsComponent } from '../../../../ui-kit/select-pills';
 import { DateTimeControlComponent } from '../../../../ui-kit/time';
-import { publishableGroups } from '../../groups/publishable-groups';
+import { groupOptions } from '../../groups/group-options';
 import { ApiDateConverter } from '../api-date-converter';
 import { Event, EventFields, EventSeries, EventUpdateOptions, hasEnd } from '../event';
 import { EventDateComponent } from '../event-date/event-date.component';
@@ -130,8 +130,8 @@ export class EventFormComponent {
     'Alle Personen, für die dieser Eintrag freigegeben ist, jetzt automatisch benachrichtigen';
   protected readonly notifyOnDelete =
     'Alle Personen, für die dieser Eintrag freigegeben war, jetzt automatisch benachrichtigen';
-  /** The groups the user may publish to. */
-  protected readonly groups = publishableGroups();
+  /** The groups the user may publish to, and the event's own, which it may keep. */
+  protected readonly groupOptions = groupOptions(() => this.event()?.groups);
   protected readonly showAllErrors = computed(() => this.state() === 'validationError');
   private readonly serverErrors = toSignal(this.validationErrors$, { requireSync: true });
   /** The server's messages per field name. */

@@ -43,8 +43,8 @@ import { ConfirmationModalComponent } from '../../../../ui-kit/modal';
 import { WysiwygControlComponent } from '../../../../ui-kit/rich-text';
 import { SelectControlComponent } from '../../../../ui-kit/select';
 import { DateTimeControlComponent } from '../../../../ui-kit/time';
-import { publishableGroups } from '../../groups/publishable-groups';
-import { NewsGroup, NewsItem, NewsSaveRequest } from '../news-item';
+import { groupOptions } from '../../groups/group-options';
+import { NewsItem, NewsSaveRequest } from '../news-item';
 import { NewsService } from '../news.service';
 import { NewsFormState } from './news-form-state';
 
@@ -131,15 +131,8 @@ export class NewsFormComponent {
   protected readonly ripple = new SaveRipple();
   /** The item the form works on. */
   protected readonly item = computed(() => this.savedNews() ?? this.news());
-  /** The groups the user may publish to. */
-  private readonly publishableGroups = publishableGroups();
-  /** The groups offered: those the user may publish to, and the item's own, which it may keep. */
-  protected readonly groupOptions = computed((): NewsGroup[] => {
-    const groups: NewsGroup[] = this.publishableGroups();
-    const news = this.news();
-    const own = news?.groups.find((group) => group.id !== undefined && group.id === news.groupId);
-    return own && !groups.some((group) => group.id === own.id) ? [...groups, own] : groups;
-  });
+  /** The groups the user may publish to, and the item's own, which it may keep. */
+  protected readonly groupOptions = groupOptions(() => this.news()?.groups);
   protected readonly showAllErrors = computed(() => this.state() === 'validationError');
   protected readonly serverErrors = toSignal(this.validationErrors$, { initialValue: null });
   protected readonly fieldErrors = toSignal(
