@@ -17,7 +17,6 @@ import {
   EMPTY,
   Observable,
   catchError,
-  distinctUntilChanged,
   map,
   of,
   startWith,
@@ -35,6 +34,7 @@ import {
   FormControlErrorsComponent,
   FormFieldComponent,
   FormValidationErrorHandler,
+  leaveErrorStateWhenValid,
 } from '../../../../ui-kit/forms';
 import { CroppedImage, EditableImageComponent } from '../../../../ui-kit/images';
 import { SaveRipple } from '../../../../ui-kit/feedback';
@@ -186,13 +186,7 @@ export class NewsFormComponent {
     this.publishImmediatelyControl.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((on) => this.setPublishDateEnabled(!on));
-    this.form.valueChanges
-      .pipe(
-        map((value) => JSON.stringify(value)),
-        distinctUntilChanged(),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.leaveErrorStateWhenValid());
+    leaveErrorStateWhenValid(this.form, this.stateValue, this.validationErrors$);
     effect(() => {
       const news = this.news();
       untracked(() => this.takeOver(news));
@@ -317,14 +311,6 @@ export class NewsFormComponent {
       publishDate.enable();
     } else {
       publishDate.disable();
-    }
-  }
-
-  private leaveErrorStateWhenValid(): void {
-    const state = this.state();
-    if (this.form.valid && (state === 'validationError' || state === 'internalServerError')) {
-      this.stateValue.set('idle');
-      this.validationErrors$.next(null);
     }
   }
 
