@@ -448,11 +448,11 @@ test.describe('event details', () => {
         fakeUrl,
         fake,
       }) => {
-        const text = TEXTS[locale];
+        const { yes, maybe, save } = TEXTS[locale];
         fake.failNext(`events/${left}/rsvp`);
         await openLoggedIn(page, fakeUrl, `${appUrl}${locale}/events/${left}`);
-        await replyForm(page).getByRole('radio', { name: text.yes, exact: true }).check();
-        await replyForm(page).getByRole('button', { name: text.save }).click();
+        await replyForm(page).getByRole('radio', { name: yes, exact: true }).check();
+        await replyForm(page).getByRole('button', { name: save }).click();
         await expect(replyForm(page).getByRole('alert')).toHaveText(
           'Leider ist ein Fehler aufgetreten',
         );
@@ -462,7 +462,7 @@ test.describe('event details', () => {
         await expect(page).toHaveURL(new RegExp(`/${locale}/events/${next}$`));
         await expect(page.locator('article h1')).toHaveText('Kuchen & Kaffee #3');
         await expect(
-          replyForm(page).getByRole('radio', { name: text.maybe, exact: true }),
+          replyForm(page).getByRole('radio', { name: maybe, exact: true }),
         ).toBeChecked();
         await expect(replyForm(page).getByRole('alert')).toHaveCount(0);
         await expect(page_(page)).not.toHaveClass(/tvl-animated--rippleError/);
