@@ -68,6 +68,57 @@ const entry = (page: Page, title: string) =>
 const eventRequests = (fake: FakeControl) => fake.requests({ method: 'GET', path: 'events' });
 const whitespaceNormalised = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
 
+/** Holds each request of `method` to `url` until `release`; `arrived` ends when one came. */
+async function holdRequests(
+  page: Page,
+  method: string,
+  url: string,
+): Promise<{ arrived: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  let arrive!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(url, async (route) => {
+    if (route.request().method() !== method) {
+      return route.continue();
+    }
+    arrive();
+    await released;
+    await route.continue();
+  });
+  return { arrived, release };
+}
+
+/** Lets the page note the address of each request whose answer the app has taken. */
+async function noteHandledRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      // Added after the app's own listeners, and "loadend" follows their "load" and "error".
+      this.addEventListener('loadend', () => {
+        const page = window as { handledRequests?: string[] };
+        (page.handledRequests ??= []).push(this.responseURL);
+      });
+      send.call(this, body);
+    };
+  });
+}
+
+/** Waits until the app has taken the answer of a request ending in `pathEnd`, and rendered. */
+async function answerHandled(page: Page, pathEnd: string): Promise<void> {
+  await page.waitForFunction(
+    (end) =>
+      ((window as { handledRequests?: string[] }).handledRequests ?? []).some((url) =>
+        url.endsWith(end),
+      ),
+    pathEnd,
+  );
+  // Change detection is coalesced into the next frame.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
 for (const locale of LOCALES) {
   const text = TEXTS[locale];
 
@@ -375,6 +426,86 @@ test.describe('event details', () => {
       { response: 1, comment: null },
       { response: 1, comment: null },
     ]);
+  });
+
+  test.describe('moving to another event through a link in the description', () => {
+    // The page's own routes see only what no service worker answered.
+    test.use({ serviceWorkers: 'block' });
+    const left = EVENT_IDS.gymFirst;
+    const next = EVENT_IDS.coffee;
+    const toNext = (page: Page) =>
+      page.locator('article .tvl-wysiwyg').getByRole('link', { name: 'Kuchen & Kaffee' });
+
+    test.beforeEach(({ fake }) => {
+      fake.fixture('events').find((event) => event.id === left)!.description =
+        `<p>Danach gibt es <a href="https://eltern.example.org/app/de/events/${next}">Kuchen & Kaffee</a>.</p>`;
+    });
+
+    for (const locale of LOCALES) {
+      test(`shows the next event without the error box and ripple of the reply left, ${locale} build`, async ({
+        page,
+        appUrl,
+        fakeUrl,
+        fake,
+      }) => {
+        const { yes, maybe, save } = TEXTS[locale];
+        fake.failNext(`events/${left}/rsvp`);
+        await openLoggedIn(page, fakeUrl, `${appUrl}${locale}/events/${left}`);
+        await replyForm(page).getByRole('radio', { name: yes, exact: true }).check();
+        await replyForm(page).getByRole('button', { name: save }).click();
+        await expect(replyForm(page).getByRole('alert')).toHaveText(
+          'Leider ist ein Fehler aufgetreten',
+        );
+        await expect(page_(page)).toHaveClass(/tvl-animated--rippleError/);
+
+        await toNext(page).click();
+        await expect(page).toHaveURL(new RegExp(`/${locale}/events/${next}$`));
+        await expect(page.locator('article h1')).toHaveText('Kuchen & Kaffee #3');
+        await expect(
+          replyForm(page).getByRole('radio', { name: maybe, exact: true }),
+        ).toBeChecked();
+        await expect(replyForm(page).getByRole('alert')).toHaveCount(0);
+        await expect(page_(page)).not.toHaveClass(/tvl-animated--rippleError/);
+      });
+    }
+
+    for (const outcome of ['success', 'failure'] as const) {
+      test(`a late ${outcome} of the reply left leaves the next event's form as it is`, async ({
+        page,
+        appUrl,
+        fakeUrl,
+        fake,
+      }) => {
+        if (outcome === 'failure') {
+          fake.failNext(`events/${left}/rsvp`);
+        }
+        await noteHandledRequests(page);
+        const answer = await holdRequests(page, 'PUT', `**${API_PATH}/events/${left}/rsvp`);
+        await openLoggedIn(page, fakeUrl, `${appUrl}de/events/${left}`);
+        await replyForm(page).getByRole('radio', { name: 'Ich nehme teil', exact: true }).check();
+        await replyForm(page).getByRole('button', { name: 'Speichern' }).click();
+        await answer.arrived;
+
+        await toNext(page).click();
+        await expect(page.locator('article h1')).toHaveText('Kuchen & Kaffee #3');
+        const save = replyForm(page).getByRole('button', { name: 'Speichern' });
+        await replyForm(page).locator('textarea').fill('Wir kommen später.');
+        await expect(save).toHaveClass(/tvl-button--accent/);
+
+        answer.release();
+        await answerHandled(page, `/events/${left}/rsvp`);
+        expect(await page_(page).getAttribute('class')).not.toMatch(/tvl-animated--ripple/);
+        expect(await save.getAttribute('class')).toMatch(/tvl-button--accent/);
+        await expect(replyForm(page).getByRole('alert')).toHaveCount(0);
+        await expect(replyForm(page).locator('textarea')).toHaveValue('Wir kommen später.');
+        expect(rsvpRequests(fake, left).map((request) => request.body)).toEqual([
+          { response: 2, comment: null },
+        ]);
+        expect(fake.fixture('events').find((event) => event.id === left)!.rsvps).toEqual(
+          outcome === 'success' ? { [FAMILY.parentId]: { response: 2, comment: null } } : {},
+        );
+      });
+    }
   });
 
   for (const id of ['999', 'abc']) {

@@ -303,6 +303,26 @@ test.describe('news details', () => {
     expect(requestGuard.outsideRequests).toEqual([]);
   });
 
+  test('sets "noch nicht veröffentlicht" in bold type in the list and the details', async ({
+    page,
+    appUrl,
+    fakeUrl,
+  }) => {
+    const unpublishedWeight = (meta: Locator) =>
+      meta
+        .getByText('noch nicht veröffentlicht')
+        .evaluate((mark) => Number(getComputedStyle(mark).fontWeight));
+    await openLoggedIn(page, fakeUrl, `${appUrl}de/news`);
+    const entry = entries(page).filter({ hasText: 'Elternabend der Füchse' });
+    expect(await unpublishedWeight(entry.locator('tvl-news-meta'))).toBeGreaterThanOrEqual(700);
+
+    await entry.click();
+    await expect(page).toHaveURL(new RegExp(`/news/${NEWS_IDS.parentsEvening}$`));
+    const meta = page.locator('article tvl-news-meta');
+    await expect(meta).toContainText('noch nicht veröffentlicht');
+    expect(await unpublishedWeight(meta)).toBeGreaterThanOrEqual(700);
+  });
+
   test('an id that is no number fails', async ({ page, appUrl, fakeUrl }) => {
     await openLoggedIn(page, fakeUrl, `${appUrl}de/news/abc`);
     await expect(page.getByRole('alert')).toHaveText(LOAD_FAILED);

@@ -9,6 +9,7 @@ export {
   type ErrorMessages,
   type FormErrorMessages,
 } from './form-validation-error-handler';
+export { leaveErrorStateWhenValid, type FormErrorState } from './leave-error-state-when-valid';
 export {
   PasswordInputControlComponent,
   type PasswordVisibility,

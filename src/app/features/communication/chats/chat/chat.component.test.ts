@@ -12,7 +12,9 @@ import { provideTestConfig } from '../../../../core/testing/test-config';
 import { UserService } from '../../../../core/user/user.service';
 import { FakeIntersectionObserver } from '../../../../ui-kit/loading/intersection-observer.fake';
 import { ChatService } from '../chat.service';
+import { ChatMessage } from '../chat';
 import {
+  FakeChatRequest,
   FakeChatService,
   answer,
   buildChat,
@@ -102,6 +104,7 @@ afterEach(() => {
 });
 
 const FIRST = buildMessage({ created: '2026-12-01T10:00:00Z', text: 'Erste' });
+const OLDER = buildMessage({ created: '2026-11-30T09:00:00Z', text: 'Ältere' });
 const SENT = buildMessage({
   created: '2026-12-01T10:01:00Z',
   text: 'Hallo',
@@ -189,6 +192,37 @@ describe('ChatComponent sending', () => {
     vi.advanceTimersByTime(CHAT_POLL_MS);
     expect(chats.messagesRequests).toHaveLength(3);
   });
+
+  it.each<[string, (post: FakeChatRequest<ChatMessage[]>) => void]>([
+    ['succeeds', (post) => answer(post, [SENT, FIRST])],
+    ['fails', (post) => post.answer.error({ code: 500, message: 'Boom' })],
+  ])(
+    'asks at once for the larger page of older messages asked during a send that %s',
+    (_, endPost) => {
+      const { chats, lastPoll, type, submit, element, render } = open();
+      vi.advanceTimersByTime(CHAT_POLL_MS);
+      answer(lastPoll(), messagesPage([FIRST], 2));
+      render();
+
+      type('Hallo');
+      submit();
+      element.querySelector<HTMLButtonElement>('.tvl-chatThread__more button')!.click();
+      render();
+      expect(lastPoll()!.args).toEqual([7, 1, 40]);
+
+      endPost(chats.postRequests[0]);
+      render();
+      expect(lastPoll()!.args).toEqual([7, 1, 40]);
+      expect(lastPoll()!.answer.observed).toBe(true);
+      const thread = element.querySelector('tvl-chat-messages-thread')!;
+      expect(thread.closest('.is-loading')).toBeTruthy();
+
+      answer(lastPoll(), messagesPage([SENT, FIRST, OLDER]));
+      render();
+      expect(thread.closest('.is-loading')).toBeNull();
+      expect(thread.querySelectorAll('tvl-chat-message-thread-entry')).toHaveLength(3);
+    },
+  );
 
   it('keeps a failed text for a resend, and a successful resend clears it', () => {
     const { chats, type, submit, texts, textarea, render } = open();

@@ -103,7 +103,7 @@ export class ChatComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly sendStarts = new Subject<void>();
   private chatId!: number;
-  // After a send the answer is fresh: the next poll waits for the timer.
+  // After a send the answer is fresh: the next poll may wait for the timer.
   private pollStartsNow = true;
 
   protected readonly moduleEnabled = toSignal(
@@ -137,8 +137,9 @@ export class ChatComponent implements OnInit {
     this.sending.set(true);
     this.messages.setLoading(true);
     this.sendStarts.next();
+    const perPage = this.messages.getPerPage();
     this.chatService
-      .postMessage(this.chatId, text, this.messages.getCurrentPage(), this.messages.getPerPage())
+      .postMessage(this.chatId, text, this.messages.getCurrentPage(), perPage)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (messages) => {
@@ -146,21 +147,27 @@ export class ChatComponent implements OnInit {
           if (text === this.failedText()) {
             this.failedText.set('');
           }
-          this.endSend(true);
+          this.endSend(true, perPage);
         },
         error: () => {
           this.messages.setLoading(false);
           this.failedText.set(text);
-          this.endSend(false);
+          this.endSend(false, perPage);
         },
       });
   }
 
-  private endSend(sent: boolean): void {
+  private endSend(sent: boolean, sentPerPage: number): void {
     this.lastSendFailed.set(!sent);
     this.sending.set(false);
+    // The answer is fresh only for the page size it was asked with; older messages asked
+    // for meanwhile are asked at once, the request for them having been ended by the restart.
+    const pageSizeGrew = this.messages.getPerPage() !== sentPerPage;
+    this.pollStartsNow = pageSizeGrew;
+    if (pageSizeGrew) {
+      this.messages.setLoading(true);
+    }
     // Polling was ended for the send, or earlier by a failed poll.
-    this.pollStartsNow = false;
     this.messages.reloadCurrentPage();
   }
 

@@ -22,7 +22,7 @@ const INVITATION = buildEvent({
   rsvp: { response: RsvpResponse.MAYBE, comment: 'Vielleicht' },
 });
 
-async function setup(event: Event | undefined, locale = 'de') {
+async function setup(event: Event | undefined, locale = 'de', others: Event[] = []) {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   const replies: { id: number; body: unknown; answer: Subject<void> }[] = [];
   const submitRsvp = vi.fn((id: number, body: unknown): Observable<void> => {
@@ -35,7 +35,13 @@ async function setup(event: Event | undefined, locale = 'de') {
       provideRouter([{ path: 'events/:id', component: EventDetailPageComponent }]),
       provideTestConfig({ webCalendarUrl: 'https://calendar.example.com' }),
       { provide: LOCALE_ID, useValue: locale },
-      { provide: EventService, useValue: { getEvent: () => of(event), submitRsvp } },
+      {
+        provide: EventService,
+        useValue: {
+          getEvent: (id: number) => of([event, ...others].find((shown) => shown?.id === id)),
+          submitRsvp,
+        },
+      },
       { provide: FileService, useValue: { download: () => NEVER } },
     ],
   });
@@ -187,6 +193,60 @@ describe('event reply', () => {
     expect(page.additionalErrorMessages()).toEqual([]);
     expect(element.querySelector('tvl-errors')).toBeNull();
     expect(element.querySelectorAll('tvl-form-field')[1].textContent).not.toContain('Zu lang.');
+  });
+
+  describe('on moving to another event', () => {
+    const NEXT = buildEvent({ id: 6, title: 'Sommerfest', withRsvp: true, rsvp: null });
+
+    async function moveOn() {
+      const context = await setup(INVITATION, 'de', [NEXT]);
+      await context.submit();
+      return {
+        ...context,
+        next: async () => {
+          await context.harness.navigateByUrl('/events/6');
+          await context.render();
+          expect(context.element.querySelector('h1')?.textContent).toBe('Sommerfest');
+        },
+      };
+    }
+
+    it.each<[string, HttpError]>([
+      ['server failure', serverError],
+      ['validation failure', { code: 400, message: 'x', validationErrors: { event: ['Zu.'] } }],
+    ])('leaves the %s of the reply before behind', async (_, failure) => {
+      const { page, replies, render, next, element, host, state } = await moveOn();
+      replies[0].answer.error(failure);
+      await render();
+      expect(state()).not.toBe(EventDetailPageState.idle);
+
+      await next();
+      expect(state()).toBe(EventDetailPageState.idle);
+      expect(page.additionalErrorMessages()).toEqual([]);
+      expect(element.querySelector('tvl-errors')).toBeNull();
+      expect(element.querySelector('tvl-form-field')?.textContent).not.toContain('Angabe benötigt');
+      expect(host().classList).not.toContain('tvl-animated--rippleError');
+      expect(page.rsvpForm.getRawValue()).toEqual({ response: null, comment: null });
+    });
+
+    it.each<[string, (answer: Subject<void>) => void]>([
+      ['success', (answer) => answer.next()],
+      ['failure', (answer) => answer.error(serverError)],
+    ])('shows no late %s of the reply before', async (_, answerLate) => {
+      const { page, replies, render, next, element, host, state } = await moveOn();
+      await next();
+      page.rsvpForm.controls.comment.setValue('Wir kommen später.');
+      page.rsvpForm.markAsDirty();
+
+      answerLate(replies[0].answer);
+      await render();
+      expect(state()).toBe(EventDetailPageState.idle);
+      expect(page.rsvpForm.dirty).toBe(true);
+      expect(element.querySelector('tvl-errors')).toBeNull();
+      expect(host().classList).not.toContain('tvl-animated--rippleSuccess');
+      expect(host().classList).not.toContain('tvl-animated--rippleError');
+      expect(replies).toHaveLength(1);
+    });
   });
 
   it('shows "Leider ist ein Fehler aufgetreten" after another failure and keeps the entries', async () => {

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
-import { BehaviorSubject, Observable, Subject, filter, map, merge } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, map, merge } from 'rxjs';
 
 import { CatchAppLinksDirective } from '../../../../core/http/catch-app-links.directive';
 import { HttpError, HttpValidationErrors } from '../../../../core/http/http-error';
@@ -72,6 +72,8 @@ export class EventDetailPageComponent {
   private readonly errorHandler = inject(FormValidationErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private successTimer?: ReturnType<typeof setTimeout>;
+  // Counts the events shown; the answer to a reply shows only on the event it was sent for.
+  private eventsShown = 0;
 
   /** The states, for the template. */
   readonly ComponentStates = EventDetailPageState;
@@ -107,11 +109,8 @@ export class EventDetailPageComponent {
 
   constructor() {
     this.eventWrapper.data$
-      .pipe(
-        filter((event): event is Event => !!event?.withRsvp),
-        takeUntilDestroyed(),
-      )
-      .subscribe((event) => this.takeOverReply(event));
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => this.showReplyOf(event));
     this.rsvpForm.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.additionalErrorMessages.set([]));
@@ -143,12 +142,23 @@ export class EventDetailPageComponent {
     }
     this.state$.next(EventDetailPageState.saving);
     const { response, comment } = this.rsvpForm.getRawValue();
+    // The reply still goes out when the page moves to another event; only its answer no
+    // longer shows there.
+    const sentFor = this.eventsShown;
     this.eventService
       .submitRsvp(eventId, { response, comment })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => this.showSaved(),
-        error: (error: HttpError) => this.showFailure(error),
+        next: () => {
+          if (sentFor === this.eventsShown) {
+            this.showSaved();
+          }
+        },
+        error: (error: HttpError) => {
+          if (sentFor === this.eventsShown) {
+            this.showFailure(error);
+          }
+        },
       });
   }
 
@@ -177,10 +187,15 @@ export class EventDetailPageComponent {
     }
   }
 
-  private takeOverReply(event: Event): void {
+  /** Starts the reply of a newly loaded event afresh: nothing of the one before stays. */
+  private showReplyOf(event: Event | null | undefined): void {
+    this.eventsShown++;
+    clearTimeout(this.successTimer);
+    this.state$.next(EventDetailPageState.idle);
+    // The reset also puts the form's own messages in place of the server's.
     this.rsvpForm.reset({
-      response: event.rsvp?.response ?? null,
-      comment: event.rsvp?.comment ?? null,
+      response: event?.rsvp?.response ?? null,
+      comment: event?.rsvp?.comment ?? null,
     });
   }
 }

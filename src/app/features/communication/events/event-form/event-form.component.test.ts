@@ -157,6 +157,30 @@ describe('event form take-over', () => {
     ]);
   });
 
+  it('offers the groups the event keeps though the user may not publish to them', async () => {
+    const { form, element, render } = await setup(
+      buildEvent({
+        id: 13,
+        isEditable: true,
+        groupIds: [3, 4],
+        groups: [
+          { id: 3, name: 'Bären' },
+          { id: 4, name: 'Füchse' },
+        ],
+      }),
+    );
+    const pills = () =>
+      Array.from(element.querySelectorAll('.tvl-selectPills__pill'), (pill) =>
+        pill.textContent?.trim(),
+      );
+    expect(pills()).toEqual(['Bären', 'Füchse']);
+
+    element.querySelector<HTMLElement>('.tvl-selectPills__pill')!.click();
+    await render();
+    expect(pills()).toEqual(['Füchse']);
+    expect(form.form.value.groupIds).toEqual([4]);
+  });
+
   it('swaps the date-time controls for date controls once "Ganztägig" is on, keeping the values', async () => {
     const { form, element, render } = await setup(WITH_END);
     expect(element.querySelectorAll('tvl-date-time-control')).toHaveLength(2);

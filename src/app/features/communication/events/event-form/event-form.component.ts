@@ -14,7 +14,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { addMinutes } from 'date-fns';
-import { BehaviorSubject, distinctUntilChanged, map, startWith } from 'rxjs';
+import { BehaviorSubject, map, startWith } from 'rxjs';
 
 import { HttpError, HttpValidationErrors } from '../../../../core/http/http-error';
 import { Logger } from '../../../../core/logging/logger';
@@ -26,6 +26,7 @@ import {
   FormControlErrorsComponent,
   FormFieldComponent,
   FormValidationErrorHandler,
+  leaveErrorStateWhenValid,
 } from '../../../../ui-kit/forms';
 import { LoadingDirective } from '../../../../ui-kit/loading';
 import { ConfirmationModalComponent } from '../../../../ui-kit/modal';
@@ -33,7 +34,7 @@ import { WysiwygControlComponent } from '../../../../ui-kit/rich-text';
 import { SelectControlComponent } from '../../../../ui-kit/select';
 import { SelectControlWithPillsComponent } from '../../../../ui-kit/select-pills';
 import { DateTimeControlComponent } from '../../../../ui-kit/time';
-import { publishableGroups } from '../../groups/publishable-groups';
+import { groupOptions } from '../../groups/group-options';
 import { ApiDateConverter } from '../api-date-converter';
 import { Event, EventFields, EventSeries, EventUpdateOptions, hasEnd } from '../event';
 import { EventDateComponent } from '../event-date/event-date.component';
@@ -130,8 +131,8 @@ export class EventFormComponent {
     'Alle Personen, für die dieser Eintrag freigegeben ist, jetzt automatisch benachrichtigen';
   protected readonly notifyOnDelete =
     'Alle Personen, für die dieser Eintrag freigegeben war, jetzt automatisch benachrichtigen';
-  /** The groups the user may publish to. */
-  protected readonly groups = publishableGroups();
+  /** The groups the user may publish to, and the event's own, which it may keep. */
+  protected readonly groupOptions = groupOptions(() => this.event()?.groups);
   protected readonly showAllErrors = computed(() => this.state() === 'validationError');
   private readonly serverErrors = toSignal(this.validationErrors$, { requireSync: true });
   /** The server's messages per field name. */
@@ -167,13 +168,7 @@ export class EventFormComponent {
     this.hasOpenEndControl.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((openEnd) => this.applyOpenEnd(openEnd));
-    this.form.valueChanges
-      .pipe(
-        map((value) => JSON.stringify(value)),
-        distinctUntilChanged(),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.leaveErrorStateWhenValid());
+    leaveErrorStateWhenValid(this.form, this.stateValue, this.validationErrors$);
     effect(() => {
       const event = this.event();
       untracked(() => this.takeOver(event));
@@ -305,20 +300,6 @@ export class EventFormComponent {
       );
     }
     endDate.enable();
-  }
-
-  private leaveErrorStateWhenValid(): void {
-    if (!this.form.valid) {
-      return;
-    }
-    const state = this.state();
-    if (state === 'validationError' || state === 'internalServerError') {
-      this.stateValue.set('idle');
-    }
-    // Also after a cancelled question: a message about the former entries no longer applies.
-    if (this.validationErrors$.value) {
-      this.validationErrors$.next(null);
-    }
   }
 
   private showFailure(error: HttpError): void {

@@ -380,6 +380,40 @@ describe('news form save', () => {
     expect(errorBox()).toBe('');
   });
 
+  it.each<[string, (context: Awaited<ReturnType<typeof setup>>) => Promise<void>]>([
+    [
+      'the save question is cancelled',
+      async ({ button, dialog, render }) => {
+        button('Speichern')!.click();
+        await render();
+        button('Abbrechen', dialog()!)!.click();
+      },
+    ],
+    ['a new image is picked', async ({ form }) => form.updateImage(cropped)],
+  ])(
+    'drops a server message once the form is valid after a change, also when %s first',
+    async (_, leaveErrorState) => {
+      const context = await setup(UNPUBLISHED);
+      const { form, newsService, saveWithConfirmation, render, fieldErrors } = context;
+      await saveWithConfirmation();
+      newsService.last('updateNews').answer.error({
+        code: 400,
+        message: 'Validation Failed',
+        validationErrors: { title: ['Dieser Titel ist vergeben.'] },
+      } satisfies HttpError);
+      await render();
+      await leaveErrorState(context);
+      await render();
+      expect(form.state()).toBe('idle');
+
+      const title = context.element.querySelector<HTMLInputElement>('[formcontrolname=title]')!;
+      title.value = 'Ausflug in den Park';
+      title.dispatchEvent(new Event('input'));
+      await render();
+      expect(fieldErrors('Titel')).toEqual([]);
+    },
+  );
+
   it('reports any other failure without its period and keeps the values', async () => {
     const { form, newsService, saveWithConfirmation, render, errorBox, logger, host } =
       await setup(null);

@@ -17,7 +17,6 @@ import {
   EMPTY,
   Observable,
   catchError,
-  distinctUntilChanged,
   map,
   of,
   startWith,
@@ -35,6 +34,7 @@ import {
   FormControlErrorsComponent,
   FormFieldComponent,
   FormValidationErrorHandler,
+  leaveErrorStateWhenValid,
 } from '../../../../ui-kit/forms';
 import { CroppedImage, EditableImageComponent } from '../../../../ui-kit/images';
 import { SaveRipple } from '../../../../ui-kit/feedback';
@@ -43,8 +43,8 @@ import { ConfirmationModalComponent } from '../../../../ui-kit/modal';
 import { WysiwygControlComponent } from '../../../../ui-kit/rich-text';
 import { SelectControlComponent } from '../../../../ui-kit/select';
 import { DateTimeControlComponent } from '../../../../ui-kit/time';
-import { publishableGroups } from '../../groups/publishable-groups';
-import { NewsGroup, NewsItem, NewsSaveRequest } from '../news-item';
+import { groupOptions } from '../../groups/group-options';
+import { NewsItem, NewsSaveRequest } from '../news-item';
 import { NewsService } from '../news.service';
 import { NewsFormState } from './news-form-state';
 
@@ -131,15 +131,8 @@ export class NewsFormComponent {
   protected readonly ripple = new SaveRipple();
   /** The item the form works on. */
   protected readonly item = computed(() => this.savedNews() ?? this.news());
-  /** The groups the user may publish to. */
-  private readonly publishableGroups = publishableGroups();
-  /** The groups offered: those the user may publish to, and the item's own, which it may keep. */
-  protected readonly groupOptions = computed((): NewsGroup[] => {
-    const groups: NewsGroup[] = this.publishableGroups();
-    const news = this.news();
-    const own = news?.groups.find((group) => group.id !== undefined && group.id === news.groupId);
-    return own && !groups.some((group) => group.id === own.id) ? [...groups, own] : groups;
-  });
+  /** The groups the user may publish to, and the item's own, which it may keep. */
+  protected readonly groupOptions = groupOptions(() => this.news()?.groups);
   protected readonly showAllErrors = computed(() => this.state() === 'validationError');
   protected readonly serverErrors = toSignal(this.validationErrors$, { initialValue: null });
   protected readonly fieldErrors = toSignal(
@@ -193,13 +186,7 @@ export class NewsFormComponent {
     this.publishImmediatelyControl.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((on) => this.setPublishDateEnabled(!on));
-    this.form.valueChanges
-      .pipe(
-        map((value) => JSON.stringify(value)),
-        distinctUntilChanged(),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.leaveErrorStateWhenValid());
+    leaveErrorStateWhenValid(this.form, this.stateValue, this.validationErrors$);
     effect(() => {
       const news = this.news();
       untracked(() => this.takeOver(news));
@@ -324,14 +311,6 @@ export class NewsFormComponent {
       publishDate.enable();
     } else {
       publishDate.disable();
-    }
-  }
-
-  private leaveErrorStateWhenValid(): void {
-    const state = this.state();
-    if (this.form.valid && (state === 'validationError' || state === 'internalServerError')) {
-      this.stateValue.set('idle');
-      this.validationErrors$.next(null);
     }
   }
 

@@ -16,10 +16,14 @@ import { NewsItem } from '../news-item';
       color: var(--tvl-color-muted);
       font-weight: 300;
     }
+    /* "bolder" on the light line would give only regular type. */
+    .tvl-newsMeta__unpublished {
+      font-weight: 700;
+    }
   `,
   template: `
     @if (!news().isPublished) {
-      <b>noch nicht veröffentlicht</b> -
+      <b class="tvl-newsMeta__unpublished">noch nicht veröffentlicht</b> -
     }
     {{ news().publishDate | shortDate }} –
     <tvl-published-for-group-name-or-all-groups [groups]="news().groups" />
