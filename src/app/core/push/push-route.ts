@@ -4,8 +4,6 @@ import { PushPayload } from './push.models';
 // backslashes, blanks or control characters, which browsers drop or turn into slashes.
 const IN_APP_PATH = /^\/(?![/\\])[^\\\s\p{Cc}]*$/u;
 const DIGITS = /^\d+$/;
-// Any folder stands for the app's: a route is read below it as the browser reads an address.
-const APP_FOLDER = new URL('https://app.invalid/app/');
 
 /** Whether a value is a path inside the app: one leading slash, no host, no scheme. */
 export function isInAppRoute(value: unknown): value is string {
@@ -13,18 +11,33 @@ export function isInAppRoute(value: unknown): value is string {
 }
 
 /**
- * An in-app path with its dot segments resolved, encoded ones too; "/" when they lead out of
- * the app. Null when the value is no in-app path.
+ * An in-app path with its dot segments resolved as a browser resolves them, encoded dots too;
+ * "/" when they lead out of the app. Null when the value is no in-app path.
  */
 export function resolveInAppRoute(value: unknown): string | null {
   if (!isInAppRoute(value)) {
     return null;
   }
-  const address = new URL(`.${value}`, APP_FOLDER);
-  if (!address.pathname.startsWith(APP_FOLDER.pathname)) {
-    return '/';
+  const end = value.search(/[?#]|$/);
+  const parts = value.slice(1, end).split('/');
+  const segments: string[] = [];
+  for (const [index, part] of parts.entries()) {
+    const dots = part.replace(/%2e/gi, '.');
+    if (dots === '..' && segments.length === 0) {
+      return '/';
+    }
+    if (dots === '..') {
+      segments.pop();
+    } else if (dots !== '.') {
+      segments.push(part);
+      continue;
+    }
+    // A dot segment at the end leaves the folder open, as "/news/." reads "/news/".
+    if (index === parts.length - 1) {
+      segments.push('');
+    }
   }
-  return `/${address.pathname.slice(APP_FOLDER.pathname.length)}${address.search}${address.hash}`;
+  return `/${segments.join('/')}${value.slice(end)}`;
 }
 
 /**
