@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { ImageCropperComponent } from 'ngx-image-cropper';
 
-import { allowLibraryMarkup } from '../../core/security/trusted-types';
 import { ErrorsComponent } from '../alerts';
 import {
   ModalCancelFooterComponent,
@@ -116,11 +115,6 @@ export class ImageCropDialogComponent {
   ];
 
   private readonly cropper = viewChild<ImageCropperComponent>('cropper');
-
-  constructor() {
-    // The cropper sizes an SVG picture by parsing its markup from a string.
-    allowLibraryMarkup();
-  }
 
   /** The current crop as JPEG bytes, or null when the cropper holds no picture. */
   async crop(): Promise<CroppedImage | null> {

@@ -17,7 +17,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ImageCropperComponent } from 'ngx-image-cropper';
 
 import { HttpError } from '../../../../core/http/http-error';
-import { allowLibraryMarkup } from '../../../../core/security/trusted-types';
 import { BackLinkService } from '../../../../shell/header/back-link.service';
 import { ErrorsComponent } from '../../../../ui-kit/alerts';
 import { FormFieldComponent, FormValidationErrorHandler } from '../../../../ui-kit/forms';
@@ -218,7 +217,6 @@ export class GalleryImageUploadComponent implements OnInit {
     }
     // Cleared, so that picking the same file again is a change too.
     input.value = '';
-    allowLibraryMarkup();
     this.pictureLoaded = false;
     this.state.set(GalleryImageUploadState.processing);
     this.errors.set([]);
