@@ -73,9 +73,13 @@ describe('the default policy', () => {
     expect(html(rules, payload)).toBeNull();
   });
 
-  it('hands a parser the markup without handlers and active elements', async () => {
-    const { rules } = await setup();
-    const svg = '<svg onload="alert(1)" viewBox="0 0 4 3"><script>alert(2)</script></svg>';
+  it('hands a parser plain markup only through the filter it was given', async () => {
+    const { module, rules } = await setup();
+    const svg = '<svg onload="alert(1)" viewBox="0 0 4 3"></svg>';
+    expect(html(rules, svg, 'DOMParser parseFromString')).toBeNull();
+
+    module.filterParserMarkup((markup) => markup.replace(' onload="alert(1)"', ''));
+
     expect(html(rules, svg, 'DOMParser parseFromString')).toBe('<svg viewBox="0 0 4 3"></svg>');
     expect(html(rules, svg, 'Element innerHTML')).toBeNull();
   });

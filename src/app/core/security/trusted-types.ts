@@ -1,4 +1,3 @@
-import { filterMarkup } from './markup-filter';
 import { APP_TRUSTED_TYPES_POLICY, DEFAULT_TRUSTED_TYPES_POLICY } from './trusted-types-policies';
 
 /** Rules of a Trusted Types policy; null refuses the value (TypeScript's DOM types lack these). */
@@ -27,6 +26,7 @@ const PARSER_SINK = 'DOMParser parseFromString';
 
 let editorLoaded = false;
 let drawingLibraryMarkup = false;
+let parserMarkupFilter: ((markup: string) => string) | undefined;
 let appPolicy: TrustedTypePolicy | undefined;
 
 /** Whether an address lies in the page's own origin, and so is one of the app's own files. */
@@ -45,8 +45,7 @@ function defaultRules(document: Document): TrustedTypePolicyRules {
       if (editorLoaded || drawingLibraryMarkup) {
         return markup;
       }
-      // The image cropper reads a picked SVG's size through a parser.
-      return sink === PARSER_SINK ? filterMarkup(markup) : null;
+      return sink === PARSER_SINK && parserMarkupFilter ? parserMarkupFilter(markup) : null;
     },
     createScript: () => null,
     createScriptURL: (address, _type, sink) => {
@@ -69,8 +68,8 @@ function createDefaultPolicy(window: TrustedTypesWindow, document: Document): vo
  * Sets up the policies before anything runs. The default policy takes the plain strings of code
  * that brings no policy: script addresses of the app's own origin (the service workers, the
  * editor's files), never a script text, and markup only while a library draws its own
- * (`withLibraryMarkup`), for a parser without handlers and active elements (`filterMarkup`), or
- * once the editor was loaded. Same-origin frames (the editor's) get the same.
+ * (`withLibraryMarkup`), for a parser once it can be filtered (`filterParserMarkup`), or once
+ * the editor was loaded. Same-origin frames (the editor's) get the same.
  */
 export function installTrustedTypesPolicies(window: TrustedTypesWindow): void {
   if (!window.trustedTypes) {
@@ -105,6 +104,15 @@ export function withLibraryMarkup<T>(draw: () => T): T {
   } finally {
     drawingLibraryMarkup = outer;
   }
+}
+
+/**
+ * Lets parsers take plain markup after `filter` took out what runs or loads anything (the image
+ * cropper reads a picked SVG's size through one); until then they get none. The filter is handed
+ * in by the code that needs it, so that it loads with that code.
+ */
+export function filterParserMarkup(filter: (markup: string) => string): void {
+  parserMarkupFilter = filter;
 }
 
 /** The app's own markup for a sink, passed by the app's policy (unchanged without one). */

@@ -17,6 +17,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ImageCropperComponent } from 'ngx-image-cropper';
 
 import { HttpError } from '../../../../core/http/http-error';
+import { filterMarkup } from '../../../../core/security/markup-filter';
+import { filterParserMarkup } from '../../../../core/security/trusted-types';
 import { BackLinkService } from '../../../../shell/header/back-link.service';
 import { ErrorsComponent } from '../../../../ui-kit/alerts';
 import { FormFieldComponent, FormValidationErrorHandler } from '../../../../ui-kit/forms';
@@ -195,6 +197,11 @@ export class GalleryImageUploadComponent implements OnInit {
   protected readonly errors = signal<string[]>([]);
   /** The picked file, handed to the cropper. */
   protected readonly file = signal<File | null>(null);
+
+  constructor() {
+    // The cropper reads an SVG picture's size by parsing its markup from a string.
+    filterParserMarkup(filterMarkup);
+  }
 
   ngOnInit(): void {
     const gallery = this.gallery();
