@@ -148,7 +148,9 @@ import { FileListNodeState } from './file-list-node-state';
                 @switch (node().creatorType) {
                   @case (CreatorType.member) {
                     <span i18n="@@family.files.node.uploadedByMember"
-                      >von {{ node().creatorName || 'mir' }} hochgeladen</span
+                      >von
+                      <span class="tvl-name">{{ node().creatorName || 'mir' }}</span>
+                      hochgeladen</span
                     >
                   }
                   @case (CreatorType.employee) {
