@@ -122,6 +122,26 @@ describe('filterMarkup', () => {
     expect(isSafeLinkAddress(address)).toBe(safe);
   });
 
+  it.each([
+    ['<img src="javascript:alert(1)" alt="a">', '<img alt="a">'],
+    [
+      '<img src="data:image/png;base64,AAAA" alt="b">',
+      '<img src="data:image/png;base64,AAAA" alt="b">',
+    ],
+    [
+      '<video poster="vbscript:x" src="https://x.example/v.mp4">',
+      '<video src="https://x.example/v.mp4">',
+    ],
+    ['<td background="&#106;avascript:x">c</td>', '<td>c</td>'],
+    ['<img srcset="a.png 1x, javascript:x 2x" src=a.png>', '<img src=a.png>'],
+    [
+      '<img srcset="data:image/png;base64,AA 1x, b.png 2x">',
+      '<img srcset="data:image/png;base64,AA 1x, b.png 2x">',
+    ],
+  ])('keeps a fetched address only with a scheme pictures load from: %s', (html, expected) => {
+    expect(filterMarkup(html)).toBe(expected);
+  });
+
   it('drops unsafe link addresses and keeps the link text', () => {
     expect(
       filterMarkup(

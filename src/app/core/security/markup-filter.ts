@@ -24,8 +24,12 @@ const TEXT_ELEMENTS = new Map([
 
 // Links keep their address only with these schemes, or none (an address inside the app).
 const LINK_ATTRIBUTES = new Set(['href', 'xlink:href']);
+const LINK_SCHEME = /^(?:https?|mailto|tel):/i;
+// What the browser fetches keeps its address only with a scheme it may fetch from, or none:
+// the sanitiser marks any other as "unsafe:", and fetching that is reported as a violation.
+const FETCHED_ATTRIBUTES = new Set(['src', 'background', 'poster']);
+const FETCHED_SCHEME = /^(?:https?|data|blob):/i;
 const SCHEME = /^[A-Za-z][A-Za-z\d+.-]*:/;
-const SAFE_SCHEME = /^(?:https?|mailto|tel):/i;
 // The character references that can spell a scheme; all others stand for no such character.
 const CHARACTER_REFERENCE =
   /&(?:#(\d+);?|#[xX]([\da-fA-F]+);?|(colon|plus|period|fjlig|Tab|NewLine);)/g;
@@ -72,15 +76,34 @@ function decodeForScheme(value: string): string {
   );
 }
 
-/** Whether a link address has a scheme of the safe kind or none, as a browser reads it. */
-export function isSafeLinkAddress(value: string): boolean {
+/** Whether an attribute's address has one of the schemes, or none, as a browser reads it. */
+function hasSchemeOf(value: string, schemes: RegExp): boolean {
   const address = decodeForScheme(value)
     // Browsers cut control characters and blanks off an address's ends, and tabs and line
     // breaks out of it, before they read its scheme.
     // eslint-disable-next-line no-control-regex
     .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
     .replace(/[\t\n\r]/g, '');
-  return !SCHEME.test(address) || SAFE_SCHEME.test(address);
+  return !SCHEME.test(address) || schemes.test(address);
+}
+
+/** Whether a link address has a scheme of the safe kind or none, as a browser reads it. */
+export function isSafeLinkAddress(value: string): boolean {
+  return hasSchemeOf(value, LINK_SCHEME);
+}
+
+function isSafeAddress(attribute: Attribute): boolean {
+  if (LINK_ATTRIBUTES.has(attribute.name)) {
+    return isSafeLinkAddress(attribute.value);
+  }
+  if (FETCHED_ATTRIBUTES.has(attribute.name)) {
+    return hasSchemeOf(attribute.value, FETCHED_SCHEME);
+  }
+  // Each comma starts a candidate address; a data address's own comma only adds a harmless one.
+  if (attribute.name === 'srcset') {
+    return attribute.value.split(',').every((candidate) => hasSchemeOf(candidate, FETCHED_SCHEME));
+  }
+  return true;
 }
 
 /**
@@ -171,7 +194,7 @@ function isKept(attribute: Attribute): boolean {
   if (attribute.name.startsWith('on') || attribute.name.startsWith('=')) {
     return false;
   }
-  return !LINK_ATTRIBUTES.has(attribute.name) || isSafeLinkAddress(attribute.value);
+  return isSafeAddress(attribute);
 }
 
 function writeStartTag(tag: Tag): string {
@@ -215,8 +238,9 @@ function commentEnd(html: string, start: number): number {
 
 /**
  * The markup without what makes a browser run or fetch anything while it parses: no inline event
- * handlers, no `<script>`, `<style>`, `<base>` or `<link>`, and links only to http(s), mailto,
- * tel or addresses without a scheme (others keep their text and lose their address). Tags are
+ * handlers, no `<script>`, `<style>`, `<base>` or `<link>`, links only to http(s), mailto, tel
+ * or addresses without a scheme (others keep their text and lose their address), and pictures
+ * and media only from http(s), data, blob or addresses without a scheme. Tags are
  * read as a browser reads them; every other attribute keeps its value as written, comments go,
  * and what a browser reads as text is written as text. Not a sanitiser: Angular's sanitiser
  * still decides what is shown; but parsing a handler, which sanitising does, is reported as a
