@@ -5,11 +5,7 @@ import { isRecord } from '../src/app/core/util/is-record';
 export const CSP_REPORT_LIMIT_BYTES = 8 * 1024;
 
 /** Media types browsers post violation reports with. */
-const CSP_REPORT_TYPES = [
-  'application/csp-report',
-  'application/reports+json',
-  'application/json',
-];
+const CSP_REPORT_TYPES = ['application/csp-report', 'application/reports+json', 'application/json'];
 
 /**
  * Whether a report body of this media type is read: one of `CSP_REPORT_TYPES`, or none at all,
