@@ -9,9 +9,9 @@ const ASCII_LETTER = /[A-Za-z]/;
 const DROPPED_WITH_CONTENT = new Set(['script', 'style']);
 // Elements dropped while what they hold stays: it is parsed like any other markup.
 const DROPPED = new Set(['base', 'link', 'noscript']);
-// Elements a browser reads as text up to their end tag (the last one up to the end of the
-// input); their tags go and their text stays, escaped, so that it reads as text wherever the
-// result is parsed. Values: whether character references in it stay references.
+// Elements a browser reads as text up to their end tag (plaintext: to the end of the input);
+// their tags go and their text stays, escaped, so that it reads as text wherever the result is
+// parsed. Values: whether character references in it are read as such.
 const TEXT_ELEMENTS = new Map([
   ['textarea', true],
   ['title', true],
