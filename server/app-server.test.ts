@@ -52,7 +52,7 @@ async function setup(options: Partial<AppServerOptions> = {}) {
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const get = (path: string, headers: Record<string, string> = {}) =>
     fetch(origin + path, { redirect: 'manual', headers });
-  const post = (path: string, body: string, headers: Record<string, string>) =>
+  const post = (path: string, body: string | Blob, headers: Record<string, string>) =>
     fetch(origin + path, { method: 'POST', body, headers });
   const close = async () => {
     await new Promise((done) => server.close(done));
@@ -398,6 +398,13 @@ describe('violation report endpoint', () => {
       disposition: 'enforce',
     },
   };
+  const cspBody = {
+    documentURL: documentUri,
+    effectiveDirective: 'script-src-elem',
+    blockedURL: 'https://evil.example.com/x.js?token=1',
+    sourceFile: 'https://eltern.example.org/app/de/main-ABCDEF12.js',
+    lineNumber: 3,
+  };
   const kept: CspViolation = {
     directive: 'script-src-elem',
     blocked: 'https://evil.example.com',
@@ -427,6 +434,17 @@ describe('violation report endpoint', () => {
     ['a list with other reports', 'application/reports+json', [{ type: 'deprecation' }], 400, []],
     ['an empty list', 'application/reports+json', [], 400, []],
     ['another media type', 'text/plain', { 'csp-report': cspReport }, 400, []],
+    ['a csp-report', null, { 'csp-report': cspReport }, 204, [kept]],
+    ["the Reporting API's list", null, [{ ...reportingApiReport, body: cspBody }], 204, [kept]],
+    ['any other JSON', null, { hello: 'world' }, 400, []],
+    ['a JSON text', null, 'csp-report', 400, []],
+    [
+      'a body over 8 kB',
+      null,
+      { 'csp-report': { ...cspReport, 'script-sample': 'x'.repeat(8 * 1024) } },
+      400,
+      [],
+    ],
     [
       'a body over 8 kB',
       'application/csp-report',
@@ -437,7 +455,10 @@ describe('violation report endpoint', () => {
   ])('%s (%s) answers its status', async (_, type, body, status, violations) => {
     const { post, app, onCspViolation, close } = await setup();
     try {
-      const answer = await post('/csp-report', JSON.stringify(body), { 'Content-Type': type });
+      // Bytes go out without a media type, as WebKit sends its reports.
+      const answer = type
+        ? await post('/csp-report', JSON.stringify(body), { 'Content-Type': type })
+        : await post('/csp-report', new Blob([JSON.stringify(body)]), {});
       expect(answer.status).toBe(status);
       expect(await answer.text()).toBe('');
       expect(recordedCspViolations(app)?.since(0)).toEqual(violations);

@@ -15,9 +15,9 @@ import {
 } from './content-security-policy';
 import {
   CSP_REPORT_LIMIT_BYTES,
-  CSP_REPORT_TYPES,
   type CspViolation,
   CspViolationRing,
+  isReportMediaType,
   parseCspReportBody,
 } from './csp-reports';
 import { isRecord } from '../src/app/core/util/is-record';
@@ -108,7 +108,10 @@ function cspReportEndpoint(
   ring: CspViolationRing | undefined,
   onViolation: ((violation: CspViolation) => void) | undefined,
 ): express.RequestHandler {
-  const readJson = express.json({ type: CSP_REPORT_TYPES, limit: CSP_REPORT_LIMIT_BYTES });
+  const readJson = express.json({
+    type: (req) => isReportMediaType(req.headers['content-type']),
+    limit: CSP_REPORT_LIMIT_BYTES,
+  });
   return (req, res) => {
     // A body that is too big, not JSON or in an unknown encoding is no report either.
     readJson(req, res, (error?: unknown) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type CspViolation, violationLog } from './csp-reports';
+import { type CspViolation, isReportMediaType, violationLog } from './csp-reports';
 
 const violation: CspViolation = {
   directive: 'style-src',
@@ -46,5 +46,20 @@ describe('violationLog', () => {
     }
     expect(lines.filter((line) => line.includes('blocked'))).toHaveLength(logged);
     expect(lines.filter((line) => line.includes('not logged'))).toEqual(summaries);
+  });
+});
+
+describe('isReportMediaType', () => {
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['application/csp-report', true],
+    ['application/reports+json', true],
+    ['Application/JSON; charset=utf-8', true],
+    ['text/plain', false],
+    ['application/x-www-form-urlencoded', false],
+    ['application/json-seq', false],
+  ])('%j: %s', (type, read) => {
+    expect(isReportMediaType(type)).toBe(read);
   });
 });

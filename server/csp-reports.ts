@@ -5,11 +5,16 @@ import { isRecord } from '../src/app/core/util/is-record';
 export const CSP_REPORT_LIMIT_BYTES = 8 * 1024;
 
 /** Media types browsers post violation reports with. */
-export const CSP_REPORT_TYPES = [
-  'application/csp-report',
-  'application/reports+json',
-  'application/json',
-];
+const CSP_REPORT_TYPES = ['application/csp-report', 'application/reports+json', 'application/json'];
+
+/**
+ * Whether a report body of this media type is read: one of `CSP_REPORT_TYPES`, or none at all,
+ * as WebKit sends its reports; the body's shape decides then.
+ */
+export function isReportMediaType(contentType: string | undefined): boolean {
+  const type = contentType?.split(';')[0].trim().toLowerCase();
+  return !type || CSP_REPORT_TYPES.includes(type);
+}
 
 // A Reporting API delivery may batch several reports; more than this is no browser's doing.
 const MAX_REPORTS_PER_POST = 20;

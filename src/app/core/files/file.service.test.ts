@@ -126,7 +126,23 @@ describe('FileService file names', () => {
     ['Speiseplan KW 1.pdf', 'Speiseplan KW 1.pdf'],
     [42, 'file'],
     [undefined, 'file'],
+    ['Brief.pdf.exe', 'Brief.pdf.exe'],
   ])('cleans %j to %j', (name, cleaned) => {
+    expect(setup().files.sanitizeFilename(name)).toBe(cleaned);
+  });
+
+  it.each([
+    ['a 300-character title', `${'a'.repeat(300)}.pdf`, `${'a'.repeat(116)}.pdf`],
+    ['a name of 120 characters', `${'a'.repeat(116)}.pdf`, `${'a'.repeat(116)}.pdf`],
+    ['a name that cleaning shortens', `${'ä'.repeat(300)}.pdf`, '-.pdf'],
+    ['a double extension', `${'b'.repeat(200)}.pdf.exe`, `${'b'.repeat(116)}.exe`],
+    ['a name without extension', 'a'.repeat(300), 'a'.repeat(120)],
+    [
+      'a last part too long for an extension',
+      `Brief.${'x'.repeat(300)}`,
+      `Brief.${'x'.repeat(114)}`,
+    ],
+  ])('cuts %s to 120 characters, keeping the extension', (_, name, cleaned) => {
     expect(setup().files.sanitizeFilename(name)).toBe(cleaned);
   });
 

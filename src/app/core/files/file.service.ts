@@ -16,6 +16,11 @@ import { readAsDataUrl } from '../util/read-as-data-url';
 // Long enough for every browser to have taken the download.
 const DOWNLOAD_URL_LIFETIME_MS = 40_000;
 
+// Longest cleaned file name: with the random prefix well within what every file system takes.
+const FILE_NAME_MAX_LENGTH = 120;
+// The part after the last dot, when it is short enough to be an extension.
+const FILE_EXTENSION = /\.[A-Za-z0-9]{1,16}$/;
+
 /** Loads the document tree and moves files between the API and the user. */
 @Injectable({ providedIn: 'root' })
 export class FileService {
@@ -160,9 +165,20 @@ export class FileService {
     return !address.startsWith('http') && apiHost ? `${apiHost}${address}` : address;
   }
 
-  /** Keeps letters A-Z, digits, blanks and dots; every other run becomes one "-". */
+  /**
+   * Keeps letters A-Z, digits, blanks and dots; every other run becomes one "-". A longer name
+   * is cut to 120 characters before its extension, the part after its last dot.
+   */
   sanitizeFilename(name: unknown): string {
-    return typeof name === 'string' ? name.replace(/[^A-Za-z0-9 .]+/g, '-') : 'file';
+    if (typeof name !== 'string') {
+      return 'file';
+    }
+    const cleaned = name.replace(/[^A-Za-z0-9 .]+/g, '-');
+    if (cleaned.length <= FILE_NAME_MAX_LENGTH) {
+      return cleaned;
+    }
+    const extension = FILE_EXTENSION.exec(cleaned)?.[0] ?? '';
+    return cleaned.slice(0, FILE_NAME_MAX_LENGTH - extension.length) + extension;
   }
 
   /** Puts up to six random base-36 characters and "_" in front of the name. */

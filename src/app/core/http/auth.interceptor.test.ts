@@ -45,6 +45,7 @@ describe('API request headers', () => {
     ['login request', `${TEST_CONFIG.apiUrl}/login`, '6.4.0', null],
     ['icon sprite', './styleguide/icons.svg', null, null],
     ['foreign address', 'https://other.example.com/data', null, null],
+    ['address that leaves the API path', `${TEST_CONFIG.apiUrl}/../../steal.pdf`, null, null],
   ])('%s', (_name, url, version, authorization) => {
     const { http, backend, credentials } = setup();
     credentials.setAuthToken(token);

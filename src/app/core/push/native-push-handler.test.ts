@@ -80,6 +80,7 @@ describe('native push notifications', () => {
   it.each([
     [{ appRoute: '/news/5', institutionId: '12' }, '/institution/12?target=%2Fnews%2F5'],
     [{ appRoute: '/news/5' }, '/news/5'],
+    [{ appRoute: '/../../evil' }, '/'],
   ])('a tap on %j navigates to %s', async (data, address) => {
     const { start, tap, router } = await setup();
     await start();

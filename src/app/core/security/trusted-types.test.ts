@@ -50,34 +50,56 @@ describe('the default policy', () => {
     expect(rules.createScript!('alert(1)')).toBeNull();
   });
 
-  it.each([
-    [
-      'a library said so',
-      ({ module }: Awaited<ReturnType<typeof setup>>) => module.allowLibraryMarkup(),
-    ],
-    [
-      "the editor's script was loaded",
-      ({ rules }: Awaited<ReturnType<typeof setup>>) =>
-        rules.createScriptURL!(
-          'vendor/tinymce/tinymce.min.js',
-          'TrustedScriptURL',
-          'HTMLScriptElement src',
-        ),
-    ],
-  ])('refuses markup until %s', async (_, open) => {
-    const handles = await setup();
-    const { rules } = handles;
-    expect(rules.createHTML!('<p>x</p>', 'TrustedHTML', 'Element innerHTML')).toBeNull();
+  const html = (rules: Rules, markup: string, sink = 'Element innerHTML') =>
+    rules.createHTML!(markup, 'TrustedHTML', sink);
+
+  it('refuses plain markup before, after and around a library drawing its own', async () => {
+    const { module, rules } = await setup();
+    const payload = '<img src=x onerror=alert(1)>';
+    expect(html(rules, payload)).toBeNull();
+
+    const drawn = module.withLibraryMarkup(() => {
+      const inner = module.withLibraryMarkup(() => html(rules, '<td>1</td>'));
+      return [inner, html(rules, '<table></table>')];
+    });
+    expect(drawn).toEqual(['<td>1</td>', '<table></table>']);
+    expect(html(rules, payload)).toBeNull();
+
+    expect(() =>
+      module.withLibraryMarkup(() => {
+        throw new Error('draw failed');
+      }),
+    ).toThrow('draw failed');
+    expect(html(rules, payload)).toBeNull();
+  });
+
+  it('hands a parser plain markup only through the filter it was given', async () => {
+    const { module, rules } = await setup();
+    const svg = '<svg onload="alert(1)" viewBox="0 0 4 3"></svg>';
+    expect(html(rules, svg, 'DOMParser parseFromString')).toBeNull();
+
+    module.filterParserMarkup((markup) => markup.replace(' onload="alert(1)"', ''));
+
+    expect(html(rules, svg, 'DOMParser parseFromString')).toBe('<svg viewBox="0 0 4 3"></svg>');
+    expect(html(rules, svg, 'Element innerHTML')).toBeNull();
+  });
+
+  it("takes markup once the editor's script was loaded", async () => {
+    const { rules } = await setup();
     rules.createScriptURL!(
       'tvl-push-worker.js',
       'TrustedScriptURL',
       'ServiceWorkerContainer register',
     );
-    expect(rules.createHTML!('<p>x</p>', 'TrustedHTML', 'Element innerHTML')).toBeNull();
+    expect(html(rules, '<p>x</p>')).toBeNull();
 
-    open(handles);
+    rules.createScriptURL!(
+      'vendor/tinymce/tinymce.min.js',
+      'TrustedScriptURL',
+      'HTMLScriptElement src',
+    );
 
-    expect(rules.createHTML!('<p>x</p>', 'TrustedHTML', 'Element innerHTML')).toBe('<p>x</p>');
+    expect(html(rules, '<p>x</p>')).toBe('<p>x</p>');
   });
 
   it("gives the editor's same-origin frames the same policy before they fill", async () => {

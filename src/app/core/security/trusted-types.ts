@@ -18,11 +18,15 @@ interface TrustedTypePolicyFactory {
 
 type TrustedTypesWindow = Window & { trustedTypes?: TrustedTypePolicyFactory };
 
-// Libraries the app loads as classic scripts at run time (the editor) assign their markup as
-// plain strings.
+// The editor, which the app loads as a classic script at run time, assigns its markup as plain
+// strings wherever it draws.
 const LIBRARY_SCRIPT_SINK = 'HTMLScriptElement src';
+// A parser's document is inert: what it holds never runs there.
+const PARSER_SINK = 'DOMParser parseFromString';
 
-let libraryMarkupAllowed = false;
+let editorLoaded = false;
+let drawingLibraryMarkup = false;
+let parserMarkupFilter: ((markup: string) => string) | undefined;
 let appPolicy: TrustedTypePolicy | undefined;
 
 /** Whether an address lies in the page's own origin, and so is one of the app's own files. */
@@ -37,13 +41,18 @@ function isOwnAddress(address: string, document: Document): boolean {
 
 function defaultRules(document: Document): TrustedTypePolicyRules {
   return {
-    createHTML: (markup) => (libraryMarkupAllowed ? markup : null),
+    createHTML: (markup, _type, sink) => {
+      if (editorLoaded || drawingLibraryMarkup) {
+        return markup;
+      }
+      return sink === PARSER_SINK && parserMarkupFilter ? parserMarkupFilter(markup) : null;
+    },
     createScript: () => null,
     createScriptURL: (address, _type, sink) => {
       if (!isOwnAddress(address, document)) {
         return null;
       }
-      libraryMarkupAllowed ||= sink === LIBRARY_SCRIPT_SINK;
+      editorLoaded ||= sink === LIBRARY_SCRIPT_SINK;
       return address;
     },
   };
@@ -58,9 +67,9 @@ function createDefaultPolicy(window: TrustedTypesWindow, document: Document): vo
 /**
  * Sets up the policies before anything runs. The default policy takes the plain strings of code
  * that brings no policy: script addresses of the app's own origin (the service workers, the
- * editor's files), never a script text, and markup only once a library that hands it over as
- * strings was loaded (the editor, the date picker, the image cropper). Same-origin frames (the
- * editor's) get the same.
+ * editor's files), never a script text, and markup only while a library draws its own
+ * (`withLibraryMarkup`), for a parser once it can be filtered (`filterParserMarkup`), or once
+ * the editor was loaded. Same-origin frames (the editor's) get the same.
  */
 export function installTrustedTypesPolicies(window: TrustedTypesWindow): void {
   if (!window.trustedTypes) {
@@ -83,9 +92,27 @@ export function installTrustedTypesPolicies(window: TrustedTypesWindow): void {
   );
 }
 
-/** Opens the markup sinks to a library that assigns its markup as plain strings. */
-export function allowLibraryMarkup(): void {
-  libraryMarkupAllowed = true;
+/**
+ * Runs a library's own drawing, which assigns its markup as plain strings, with the markup sinks
+ * open to it; they close again when it returns.
+ */
+export function withLibraryMarkup<T>(draw: () => T): T {
+  const outer = drawingLibraryMarkup;
+  drawingLibraryMarkup = true;
+  try {
+    return draw();
+  } finally {
+    drawingLibraryMarkup = outer;
+  }
+}
+
+/**
+ * Lets parsers take plain markup after `filter` took out what runs or loads anything (the image
+ * cropper reads a picked SVG's size through one); until then they get none. The filter is handed
+ * in by the code that needs it, so that it loads with that code.
+ */
+export function filterParserMarkup(filter: (markup: string) => string): void {
+  parserMarkupFilter = filter;
 }
 
 /** The app's own markup for a sink, passed by the app's policy (unchanged without one). */

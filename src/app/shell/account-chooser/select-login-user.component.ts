@@ -56,15 +56,17 @@ export enum SelectLoginUserState {
               i18n="@@shell.selectLoginUser.signIn"
             >
               Anmelden bei
-              <span class="tvl-text tvl-text--bold">"{{ login.institutionName }}"</span> als
-              <span class="tvl-text tvl-text--bold">{{ login.name }}</span>
+              <span class="tvl-text tvl-text--bold tvl-name">"{{ login.institutionName }}"</span>
+              als
+              <span class="tvl-text tvl-text--bold tvl-name">{{ login.name }}</span>
             </button>
           } @else if (isScheduled(login)) {
             <p i18n="@@shell.selectLoginUser.scheduled">
               Die Anmeldung bei
-              <span class="tvl-text tvl-text--bold">"{{ login.institutionName }}"</span> als
-              <span class="tvl-text tvl-text--bold">{{ login.name }}</span> ist erst mit dem Start
-              der Mitgliedschaft möglich. Wende dich bei weiteren Fragen bitte an deinen Verein.
+              <span class="tvl-text tvl-text--bold tvl-name">"{{ login.institutionName }}"</span>
+              als <span class="tvl-text tvl-text--bold tvl-name">{{ login.name }}</span> ist erst
+              mit dem Start der Mitgliedschaft möglich. Wende dich bei weiteren Fragen bitte an
+              deinen Verein.
             </p>
           }
         </div>

@@ -17,6 +17,9 @@ describe('in-app target rule', () => {
     ['/\\evil.example.org', '/'],
     ['/\t/evil.example.org', '/'],
     ['/news%zz', '/'],
+    ['/news/../events', '/events'],
+    ['/../../evil', '/'],
+    ['/%2e%2e/%2e%2e/evil', '/'],
   ])('%j opens %s', (target, expected) => {
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
     const router = TestBed.inject(Router);

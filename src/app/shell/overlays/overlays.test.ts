@@ -165,6 +165,7 @@ describe('ForegroundPushMessageComponent', () => {
   it.each([
     ['its route', {}, '/chats/3'],
     ['the institution redirect', { institutionId: '12' }, '/institution/12?target=%2Fchats%2F3'],
+    ['the root for a route that leaves the app', { appRoute: '/%2e%2e/%2e%2e/evil' }, '/'],
   ])('opens %s', (_, extra, url) => {
     const { messages, render, dialog, navigate } = setup();
     messages.next(message(extra));

@@ -1,7 +1,6 @@
-import { isInAppRoute } from '../../core/push/push-route';
+import { resolveInAppRoute } from '../../core/push/push-route';
 
 /** The in-app address of an opened app link: what follows its last "/app/"; null when not in-app. */
 export function openedLinkRoute(url: string): string | null {
-  const route = url.replace(/.*\/app\//, '/');
-  return isInAppRoute(route) ? route : null;
+  return resolveInAppRoute(url.replace(/.*\/app\//, '/'));
 }

@@ -139,6 +139,7 @@ describe('opened app links', () => {
     ['https://eltern.example.org/app/news/5', '/news/5'],
     ['https://x.example.org/app/de/app/chats/3?x=1', '/chats/3?x=1'],
     ['/groups', '/groups'],
+    ['https://x.example.org/app/%2e%2e/%2e%2e/evil', '/'],
   ])('navigates %s inside the app', async (url, route) => {
     const { lifecycle, navigate } = await setup();
 

@@ -26,6 +26,11 @@ function setup(groupsAsTeams?: boolean) {
     note: () => element.querySelector('tvl-empty-list-message div'),
     groupsLine: () =>
       element.querySelector('tvl-published-for-group-name-or-all-groups')?.textContent,
+    names: () =>
+      Array.from(
+        element.querySelectorAll('tvl-published-for-group-name-or-all-groups .tvl-name'),
+        (name) => name.textContent,
+      ),
   };
 }
 
@@ -83,6 +88,13 @@ describe('published for groups', () => {
     host.groups.set(groups);
     render();
     expect(groupsLine()).toBe(text);
+  });
+
+  it('sets each group name apart, so that no name can reorder the others', () => {
+    const { host, render, names } = setup();
+    host.groups.set([{ name: 'Bären \u202Eneshcüf' }, { name: 'Füchse' }]);
+    render();
+    expect(names()).toEqual(['Bären \u202Eneshcüf', 'Füchse']);
   });
 });
 

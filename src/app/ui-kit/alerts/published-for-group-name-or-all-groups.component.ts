@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 
 import { GROUPS_AS_TEAMS } from './groups-as-teams';
 
@@ -7,23 +7,27 @@ export interface NamedGroup {
   name: string;
 }
 
-/** Says for which groups an item is published. */
+/** Says for which groups an item is published; each name stands apart from the others. */
 @Component({
   selector: 'tvl-published-for-group-name-or-all-groups',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: inline-block' },
-  template: '{{ text() }}',
+  // Every text stands in an element: white space around it would show.
+  template: `
+    @for (group of groups(); track $index) {
+      <span class="tvl-name">{{ group.name }}</span><ng-container>{{
+        $last ? '' : ', '
+      }}</ng-container>
+    } @empty {
+      <ng-container>{{ allGroupsText }}</ng-container>
+    }
+  `,
 })
 export class PublishedForGroupNameOrAllGroupsComponent {
   /** The groups of the item; nothing or none means all groups. */
   readonly groups = input<readonly NamedGroup[] | null | undefined>();
 
-  private readonly allGroupsText = inject(GROUPS_AS_TEAMS)
+  protected readonly allGroupsText = inject(GROUPS_AS_TEAMS)
     ? $localize`:@@ui-kit.publishedFor.allTeams:für alle Teams`
     : $localize`:@@ui-kit.publishedFor.allGroups:für alle Gruppen`;
-
-  protected readonly text = computed(() => {
-    const groups = this.groups();
-    return groups?.length ? groups.map((group) => group.name).join(', ') : this.allGroupsText;
-  });
 }

@@ -26,7 +26,7 @@ import {
 import { format, isAfter, isBefore, isValid, parse, startOfDay } from 'date-fns';
 import type Pikaday from 'pikaday';
 
-import { allowLibraryMarkup } from '../../core/security/trusted-types';
+import { withLibraryMarkup } from '../../core/security/trusted-types';
 import { IconDirective } from '../icons';
 import {
   DATE_VALUE_FORMAT,
@@ -35,6 +35,18 @@ import {
   parseUserInput,
 } from './date-parsing';
 import { DevicePlatform } from './device-platform';
+
+/**
+ * The picker with the markup sinks open to it only while it draws its calendar, the one place
+ * where it assigns markup strings.
+ */
+function drawingItsOwnMarkup(Widget: typeof Pikaday): typeof Pikaday {
+  return class extends Widget {
+    override draw(force: boolean): void {
+      withLibraryMarkup(() => super.draw(force));
+    }
+  };
+}
 
 /** A written value or bound: a "yyyy-MM-dd" or ISO 8601 text, a date, or nothing. */
 export type DateInput = string | Date | null | undefined;
@@ -378,10 +390,8 @@ export class DateControlComponent
       }
       this.picker?.destroy();
       this.creatingPicker = true;
-      // The picker draws its calendar by assigning markup strings.
-      allowLibraryMarkup();
       try {
-        this.picker = new PikadayWidget({
+        this.picker = new (drawingItsOwnMarkup(PikadayWidget))({
           field,
           theme: 'tvl-datepicker',
           yearRange: this.yearRange,

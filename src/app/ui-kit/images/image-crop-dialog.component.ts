@@ -8,7 +8,8 @@ import {
 } from '@angular/core';
 import { ImageCropperComponent } from 'ngx-image-cropper';
 
-import { allowLibraryMarkup } from '../../core/security/trusted-types';
+import { filterMarkup } from '../../core/security/markup-filter';
+import { filterParserMarkup } from '../../core/security/trusted-types';
 import { ErrorsComponent } from '../alerts';
 import {
   ModalCancelFooterComponent,
@@ -118,8 +119,8 @@ export class ImageCropDialogComponent {
   private readonly cropper = viewChild<ImageCropperComponent>('cropper');
 
   constructor() {
-    // The cropper sizes an SVG picture by parsing its markup from a string.
-    allowLibraryMarkup();
+    // The cropper reads an SVG picture's size by parsing its markup from a string.
+    filterParserMarkup(filterMarkup);
   }
 
   /** The current crop as JPEG bytes, or null when the cropper holds no picture. */

@@ -1,5 +1,5 @@
+import { filterMarkup } from '../../core/security/markup-filter';
 import { parseInertHtml } from '../../core/security/trusted-types';
-import { withoutEventHandlers } from './without-event-handlers.pipe';
 
 /** Plain text of an HTML text; a `<br />` between two word characters becomes a newline. */
 export function htmlToText(html: string | null | undefined): string {
@@ -111,8 +111,8 @@ export function htmlToRenderedText(html: string | null | undefined): string {
       }
     });
   };
-  // Handler attributes go first: a browser reports each one it parses as a policy violation.
-  walk(parseInertHtml(withoutEventHandlers(html)).content);
+  // Handlers go first: a browser reports each one it parses as a policy violation.
+  walk(parseInertHtml(filterMarkup(html)).content);
   return text
     .split('\n')
     .map((line) => line.trim())

@@ -1,4 +1,4 @@
 export { htmlToRenderedText, htmlToText } from './html-text';
 export { loadScript } from './load-script';
 export { WysiwygControlComponent, type WysiwygListItem } from './wysiwyg-control.component';
-export { WithoutEventHandlersPipe, withoutEventHandlers } from './without-event-handlers.pipe';
+export { ServerHtmlPipe } from './server-html.pipe';

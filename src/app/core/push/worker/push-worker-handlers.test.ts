@@ -24,6 +24,9 @@ describe('push worker notification click', () => {
     [{ appRoute: '/chats/3', institutionId: '12' }, 'institution/12?target=%2Fchats%2F3'],
     [{ appRoute: '/news/5' }, 'news/5'],
     [{ appRoute: '/news/5', institutionId: '12; evil' }, 'news/5'],
+    [{ appRoute: '/../../../evil' }, ''],
+    [{ appRoute: '/%2e%2e/%2e%2e/evil' }, ''],
+    [{ appRoute: '/../evil', institutionId: '12' }, 'institution/12?target=%2F'],
   ])('opens %j inside its own scope', async (data, target) => {
     const { context, click } = setup();
     const { notification, done } = click(data);

@@ -68,7 +68,7 @@ function toGreetedName(): OperatorFunction<Organization, string | null> {
           @if (greetedName(); as name) {
             <ng-container i18n="@@family.home.welcome.organization"
               >Willkommen im
-              <span class="organizationName">{{ name }}</span> Elternportal</ng-container
+              <span class="organizationName tvl-name">{{ name }}</span> Elternportal</ng-container
             >
           } @else {
             <ng-container i18n="@@family.home.welcome.platform">Willkommen bei Tovalo</ng-container>

@@ -18,6 +18,7 @@ describe('viewerRequestHeaders', () => {
     ['http://localhost:9411/apis/kindergarten-app/files/2/preview', 't', undefined],
     ['https://cdn.example.org/apis/kindergarten-app/files/2/preview', 't', undefined],
     ['https://api.example.org.evil.test/apis/kindergarten-app/x.pdf', 't', undefined],
+    [`${config.apiUrl}/../../../steal.pdf`, 't', undefined],
     [`${config.apiUrl}/invoices/501/pdf`, null, undefined],
   ])('for %s with token %s sends %j', (address, token, headers) => {
     expect(viewerRequestHeaders(address, token, config)).toEqual(headers);

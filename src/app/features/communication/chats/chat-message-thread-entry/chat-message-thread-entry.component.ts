@@ -45,7 +45,7 @@ const LINK_OPTIONS: LinkifyOptions = {
           @if (entry.authorStatus === deletedStatus) {
             <span i18n="@@communication.chats.entry.deletedUser">Gelöschter Nutzer</span>
           } @else {
-            {{ entry.authorName }}
+            <span class="tvl-name">{{ entry.authorName }}</span>&ngsp;
           }
           @if (staff()) {
             <span class="tvl-chatMessage__staff" role="img" [attr.aria-label]="texts.employee">

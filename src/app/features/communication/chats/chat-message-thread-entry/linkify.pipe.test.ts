@@ -2,6 +2,12 @@ import { LinkifyPipe } from './linkify.pipe';
 
 const REST = 'target="_blank" rel="nofollow noopener"';
 
+const parse = (html: string) => {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  return template.content;
+};
+
 describe('linkify', () => {
   const linkify = new LinkifyPipe();
 
@@ -32,6 +38,25 @@ describe('linkify', () => {
     ['line breaks', 'eins\nzwei', 'eins\nzwei'],
   ])('writes %s', (_, text, html) => {
     expect(linkify.transform(text)).toBe(html);
+  });
+
+  it.each([
+    ['mailto:a@x.example?bcc=b@y.example', 'mailto:a@x.example'],
+    ['MAILTO:a@x.example?CC=b@y.example&To=c@z.example', 'mailto:a@x.example'],
+    [
+      'mailto:a@x.example?subject=Treffen%20on%20Monday&bcc=b@y.example&body=Hallo',
+      'mailto:a@x.example?subject=Treffen%20on%20Monday&body=Hallo',
+    ],
+    ['mailto:a@x.example?Subject=Hi', 'mailto:a@x.example?Subject=Hi'],
+    ['mailto:?to=a@x.example', null],
+    ['https://kita.example@evil.example/', null],
+    ['http://user:pw@host.example/x', null],
+    ['https://kita.example/@team', 'https://kita.example/@team'],
+    ['https://kita.example/?from=a@x.example', 'https://kita.example/?from=a@x.example'],
+  ])('links %s to %j and shows it as written', (text, href) => {
+    const shown = parse(linkify.transform(text));
+    expect(shown.querySelector('a')?.getAttribute('href') ?? null).toBe(href);
+    expect(shown.textContent).toBe(text);
   });
 
   it.each(['', null, undefined])('returns %j unchanged', (text) => {

@@ -17,7 +17,10 @@ const DEFAULT_OPTIONS: Required<LinkifyOptions> = {
   attributes: { rel: 'nofollow noopener' },
 };
 // Only these kinds of address become links; any other scheme stays text.
-const LINKABLE_HREF = /^(?:https?:\/\/|mailto:)/i;
+const WEB_ADDRESS = /^https?:\/\//i;
+const MAIL_ADDRESS = /^mailto:([^?#]+)(?:\?([^#]*))?/i;
+// What a mail link may fill in beside its address; further recipients stay out of it.
+const MAIL_FIELDS = new Set(['subject', 'body']);
 const ATTRIBUTE_NAME = /^[a-z][a-z0-9-]*$/i;
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -30,6 +33,29 @@ const HTML_ESCAPES: Record<string, string> = {
 /** The text with `&`, `<`, `>` and both quotes written as entities. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+}
+
+/**
+ * The address a link made from chat text opens, or null when it stays text: web addresses
+ * without user info before their host, mail addresses with no more than a subject and a body.
+ */
+function linkTarget(href: string): string | null {
+  if (WEB_ADDRESS.test(href)) {
+    try {
+      const { username, password } = new URL(href);
+      return username || password ? null : href;
+    } catch {
+      return null;
+    }
+  }
+  const mail = MAIL_ADDRESS.exec(href);
+  if (!mail) {
+    return null;
+  }
+  const fields = (mail[2] ?? '')
+    .split('&')
+    .filter((field) => MAIL_FIELDS.has(field.split('=')[0].toLowerCase()));
+  return `mailto:${mail[1]}${fields.length ? `?${fields.join('&')}` : ''}`;
 }
 
 /** Plain text as markup: escaped, with web and e-mail addresses as links. */
@@ -47,8 +73,8 @@ export class LinkifyPipe implements PipeTransform {
     return tokenize(text)
       .map((token) => {
         const content = escapeHtml(token.toString());
-        const href = token.isLink ? token.toHref() : '';
-        if (!LINKABLE_HREF.test(href)) {
+        const href = token.isLink ? linkTarget(token.toHref()) : null;
+        if (href === null) {
           return content;
         }
         return `<a href="${escapeHtml(href)}" class="${escapeHtml(className)}" target="${escapeHtml(target)}"${extra}>${content}</a>`;

@@ -21,7 +21,7 @@ import { IconDirective } from '../../../../ui-kit/icons';
 import { LoadingDirective } from '../../../../ui-kit/loading';
 import { LoadingOrErrorComponent } from '../../../../ui-kit/loading-or-error';
 import { PageTitleComponent } from '../../../../ui-kit/page-title';
-import { WithoutEventHandlersPipe } from '../../../../ui-kit/rich-text';
+import { ServerHtmlPipe } from '../../../../ui-kit/rich-text';
 import { SelectControlComponent } from '../../../../ui-kit/select';
 import { AddToCalendarButtonComponent } from '../add-to-calendar/add-to-calendar-button.component';
 import { Event, RsvpResponse, RsvpResponseMap } from '../event';
@@ -57,7 +57,7 @@ interface RsvpChoice {
     PageTitleComponent,
     PublishedForGroupNameOrAllGroupsComponent,
     SelectControlComponent,
-    WithoutEventHandlersPipe,
+    ServerHtmlPipe,
   ],
   host: {
     class: 'tvl-animated tvl-block',

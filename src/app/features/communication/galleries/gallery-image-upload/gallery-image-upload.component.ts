@@ -17,7 +17,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ImageCropperComponent } from 'ngx-image-cropper';
 
 import { HttpError } from '../../../../core/http/http-error';
-import { allowLibraryMarkup } from '../../../../core/security/trusted-types';
+import { filterMarkup } from '../../../../core/security/markup-filter';
+import { filterParserMarkup } from '../../../../core/security/trusted-types';
 import { BackLinkService } from '../../../../shell/header/back-link.service';
 import { ErrorsComponent } from '../../../../ui-kit/alerts';
 import { FormFieldComponent, FormValidationErrorHandler } from '../../../../ui-kit/forms';
@@ -197,6 +198,11 @@ export class GalleryImageUploadComponent implements OnInit {
   /** The picked file, handed to the cropper. */
   protected readonly file = signal<File | null>(null);
 
+  constructor() {
+    // The cropper reads an SVG picture's size by parsing its markup from a string.
+    filterParserMarkup(filterMarkup);
+  }
+
   ngOnInit(): void {
     const gallery = this.gallery();
     if (!gallery.userUploadsAllowed) {
@@ -218,7 +224,6 @@ export class GalleryImageUploadComponent implements OnInit {
     }
     // Cleared, so that picking the same file again is a change too.
     input.value = '';
-    allowLibraryMarkup();
     this.pictureLoaded = false;
     this.state.set(GalleryImageUploadState.processing);
     this.errors.set([]);

@@ -21,7 +21,7 @@ import { Gallery } from '../gallery';
     {{ gallery().createdAt | shortDate }} –
     @if (gallery().childName; as childName) {
       <ng-container i18n="@@communication.galleries.meta.family"
-        >für die Familie von {{ childName }}</ng-container
+        >für die Familie von <span class="tvl-name">{{ childName }}</span></ng-container
       >
     } @else {
       <tvl-published-for-group-name-or-all-groups [groups]="gallery().groups" />

@@ -7,7 +7,7 @@ import { ApiImageSrcDirective } from '../../../../core/images/api-image-src.dire
 import { IconDirective } from '../../../../ui-kit/icons';
 import { LoadingOrErrorComponent } from '../../../../ui-kit/loading-or-error';
 import { PageTitleComponent } from '../../../../ui-kit/page-title';
-import { WithoutEventHandlersPipe } from '../../../../ui-kit/rich-text';
+import { ServerHtmlPipe } from '../../../../ui-kit/rich-text';
 import { NewsMetaComponent } from '../news-meta/news-meta.component';
 import { newsFromRoute } from '../news-from-route';
 
@@ -24,7 +24,7 @@ import { newsFromRoute } from '../news-from-route';
     LoadingOrErrorComponent,
     NewsMetaComponent,
     PageTitleComponent,
-    WithoutEventHandlersPipe,
+    ServerHtmlPipe,
   ],
   styles: `
     :host {
@@ -85,7 +85,7 @@ import { newsFromRoute } from '../news-from-route';
             <div
               class="tvl-text tvl-richText tvl-newsDetails__text"
               tvlCatchAppLinks
-              [innerHTML]="news.text | withoutEventHandlers"
+              [innerHTML]="news.text | serverHtml"
             ></div>
           </article>
         }

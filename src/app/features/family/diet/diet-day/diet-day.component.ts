@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { CatchAppLinksDirective } from '../../../../core/http/catch-app-links.directive';
-import { WithoutEventHandlersPipe } from '../../../../ui-kit/rich-text';
+import { ServerHtmlPipe } from '../../../../ui-kit/rich-text';
 
 /** One weekday of the meal plan: its label and its meals. */
 @Component({
   selector: 'tvl-diet-day',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CatchAppLinksDirective, WithoutEventHandlersPipe],
+  imports: [CatchAppLinksDirective, ServerHtmlPipe],
   styles: `
     :host {
       display: block;
@@ -32,7 +32,7 @@ import { WithoutEventHandlersPipe } from '../../../../ui-kit/rich-text';
       <div
         class="tvl-dietDay__meals tvl-text"
         tvlCatchAppLinks
-        [innerHTML]="diet | withoutEventHandlers"
+        [innerHTML]="diet | serverHtml"
       ></div>
     }
   `,

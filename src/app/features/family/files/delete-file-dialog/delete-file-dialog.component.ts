@@ -47,7 +47,8 @@ export enum DeleteFileDialogState {
       <tvl-modal-header [headline]="texts.title" />
       <tvl-modal-content>
         <div class="tvl-alert tvl-alert--warning" i18n="@@family.files.delete.warning">
-          Achtung, die Datei <b>"{{ fileTitle() }}"</b> wird unwiderruflich gelöscht.
+          Achtung, die Datei <b class="tvl-name">"{{ fileTitle() }}"</b> wird unwiderruflich
+          gelöscht.
         </div>
         @if (state() === States.serverError) {
           <tvl-errors [errors]="errorTexts()" />

@@ -27,7 +27,7 @@ import { Logger } from '../../../../core/logging/logger';
 import { PublishedForGroupNameOrAllGroupsComponent } from '../../../../ui-kit/alerts';
 import { IconDirective } from '../../../../ui-kit/icons';
 import { LoadingIndicatorComponent } from '../../../../ui-kit/loading';
-import { WithoutEventHandlersPipe } from '../../../../ui-kit/rich-text';
+import { ServerHtmlPipe } from '../../../../ui-kit/rich-text';
 import { DownloadFailedMessageComponent } from '../../downloads/download-failed-message.component';
 import { CreatorType } from '../creator-type';
 import { downloadName } from '../download-name';
@@ -53,7 +53,7 @@ import { FileListNodeState } from './file-list-node-state';
     PublishedForGroupNameOrAllGroupsComponent,
     RouterLink,
     ShortDatePipe,
-    WithoutEventHandlersPipe,
+    ServerHtmlPipe,
   ],
   host: { role: 'listitem' },
   styles: `
@@ -148,7 +148,9 @@ import { FileListNodeState } from './file-list-node-state';
                 @switch (node().creatorType) {
                   @case (CreatorType.member) {
                     <span i18n="@@family.files.node.uploadedByMember"
-                      >von {{ node().creatorName || 'mir' }} hochgeladen</span
+                      >von
+                      <span class="tvl-name">{{ node().creatorName || 'mir' }}</span>
+                      hochgeladen</span
                     >
                   }
                   @case (CreatorType.employee) {
@@ -193,7 +195,7 @@ import { FileListNodeState } from './file-list-node-state';
             <div
               class="tvl-fileNode__description"
               tvlCatchAppLinks
-              [innerHTML]="description | withoutEventHandlers"
+              [innerHTML]="description | serverHtml"
               (click)="onDescriptionClick($event)"
             ></div>
           }
