@@ -21,7 +21,6 @@ const TEXTS = {
     monthOf: (day: Date) => day.toLocaleDateString('de', { month: 'long' }),
     slider: 'Bildansicht',
     next: 'Nächstes Bild',
-    upload: 'Foto hochladen',
     dialog: 'Titel und Bildausschnitt',
   },
   en: {
@@ -38,7 +37,6 @@ const TEXTS = {
     monthOf: (day: Date) => day.toLocaleDateString('en', { month: 'long' }),
     slider: 'Photo viewer',
     next: 'Next image',
-    upload: 'Upload photo',
     dialog: 'Title and display window',
   },
 } as const;
