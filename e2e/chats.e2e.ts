@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { API_PATH, CHAT_IDS, buildChatMessage, type FakeControl } from '../fake-platform';
-import { expectNoA11yViolations } from './a11y';
+import { expectAaContrast, expectNoA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
 import { logInBeforeLoad } from './frame-login';
 import { controlPageVisibility, setPageVisible } from './visibility';
@@ -500,6 +500,38 @@ for (const locale of ['de', 'en'] as const) {
     });
   }
 }
+
+test.describe('links in the bubbles', () => {
+  test('take the text colour of own and others’ bubbles, stay underlined and readable', async ({
+    page,
+    appUrl,
+    fakeUrl,
+    fake,
+  }) => {
+    writeOnServer(fake, CHAT_IDS.unread, 'Schaut auf https://example.org/fest');
+    await logInBeforeLoad(page, fakeUrl);
+    await page.goto(`${appUrl}de/chats/${CHAT_IDS.unread}`);
+    await field(page).fill('Siehe https://example.org und www.example.org');
+    await field(page).press('Enter');
+    const own = entries(page).filter({ hasText: 'Siehe' });
+    const others = entries(page).filter({ hasText: 'Schaut auf' });
+    await expect(own).toHaveClass(/is-outgoing/);
+    await expect(others).not.toHaveClass(/is-outgoing/);
+    await expect(own.getByRole('link')).toHaveText(['https://example.org', 'www.example.org']);
+
+    await expectNoA11yViolations(page);
+    for (const link of [...(await own.getByRole('link').all()), others.getByRole('link')]) {
+      await expectAaContrast(link);
+      const [colour, textColour, decoration] = await link.evaluate((element) => [
+        getComputedStyle(element).color,
+        getComputedStyle(element.closest('.tvl-chatMessage__text') as Element).color,
+        getComputedStyle(element).textDecorationLine,
+      ]);
+      expect(colour).toBe(textColour);
+      expect(decoration).toContain('underline');
+    }
+  });
+});
 
 /** The element fits the viewport's width. */
 async function expectNoOverflow(element: Locator): Promise<void> {

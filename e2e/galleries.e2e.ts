@@ -377,6 +377,32 @@ test.describe('slider', () => {
   });
 });
 
+test.describe('slider by keyboard', () => {
+  test.use({ viewport: VIEWPORTS.desktop });
+
+  test('Escape closes it also after the slide that held the focus turned inert', async ({
+    page,
+    fakeUrl,
+    appUrl,
+  }) => {
+    const position = SUMMER_PARTY_VIDEOS.vimeo;
+    await openAsFamily(page, { fakeUrl, appUrl }, 'de', SUMMER);
+    const cell = cells(page).nth(position - 1);
+    await cell.focus();
+    await page.keyboard.press('Enter');
+    await expectShownSlide(page, position);
+    await slide(page, position)
+      .getByRole('button', { name: /Video abspielen/ })
+      .focus();
+
+    await page.keyboard.press('ArrowRight');
+    await expectShownSlide(page, position + 1);
+    await page.keyboard.press('Escape');
+    await expect(slider(page)).toHaveCount(0);
+    await expect(cell).toBeFocused();
+  });
+});
+
 test.describe('slider on a phone', () => {
   test.use({ viewport: VIEWPORTS.phone, hasTouch: true });
 

@@ -1,5 +1,14 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, asapScheduler, debounceTime, filter, map, take } from 'rxjs';
@@ -34,6 +43,7 @@ export function deepestRoute(root: ActivatedRouteSnapshot): ActivatedRouteSnapsh
     <div class="tvl-pageHeader__inner">
       <div class="tvl-pageHeader__item">
         <button
+          #mainMenuToggle
           type="button"
           class="tvl-pageHeader__button"
           [attr.aria-label]="texts.mainMenuToggle"
@@ -67,6 +77,7 @@ export function deepestRoute(root: ActivatedRouteSnapshot): ActivatedRouteSnapsh
       @if (user(); as user) {
         <div class="tvl-pageHeader__item">
           <button
+            #userMenuToggle
             type="button"
             class="tvl-pageHeader__button tvl-pageHeader__avatar"
             [attr.aria-label]="texts.userMenuToggle"
@@ -100,6 +111,8 @@ export class HeaderComponent {
   private readonly router = inject(Router);
   private readonly backLinkService = inject(BackLinkService);
   private readonly menuState = new BehaviorSubject<HeaderState>('idle');
+  private readonly mainMenuToggle = viewChild<ElementRef<HTMLElement>>('mainMenuToggle');
+  private readonly userMenuToggle = viewChild<ElementRef<HTMLElement>>('userMenuToggle');
 
   /** The menu state. */
   readonly state = toSignal(this.menuState, { requireSync: true });
@@ -154,6 +167,12 @@ export class HeaderComponent {
     if (this.menuState.value !== 'idle') {
       this.menuState.next('idle');
     }
+  }
+
+  /** Puts the focus on the toggle of a menu. */
+  focusToggle(menu: Exclude<HeaderState, 'idle'>): void {
+    const toggle = menu === 'mainMenuOpen' ? this.mainMenuToggle() : this.userMenuToggle();
+    toggle?.nativeElement.focus();
   }
 
   private stop(event: Event): void {

@@ -376,6 +376,71 @@ describe('frame', () => {
     expect(offCanvas().classList).not.toContain('is-open-right');
   });
 
+  it.each([
+    ['Menü', 'nav'],
+    ['Benutzermenü', 'aside'],
+  ])(
+    'the menu of "%s" takes the focus and makes the page inert; Escape and the backdrop close it and give the focus back to the toggle',
+    async (label, panelSelector) => {
+      const { element, render, mainUserId, mainUser } = await setup();
+      mainUserId.next(1);
+      mainUser.next(maria);
+      render();
+      const toggle = element.querySelector(
+        `tvl-header button[aria-label="${label}"]`,
+      ) as HTMLButtonElement;
+      const panel = element.querySelector(`.tvl-offCanvas > ${panelSelector}`) as HTMLElement;
+      const behind = () =>
+        ['main', 'header'].map((selector) =>
+          element.querySelector(selector)?.hasAttribute('inert'),
+        );
+      const settle = async () => {
+        await vi.runAllTimersAsync();
+        render();
+        TestBed.tick();
+      };
+
+      for (const close of [
+        () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+        () => (element.querySelector('.tvl-offCanvas__backdrop') as HTMLElement).click(),
+      ]) {
+        toggle.focus();
+        toggle.click();
+        await settle();
+        expect(panel.hasAttribute('inert')).toBe(false);
+        expect(panel.contains(document.activeElement)).toBe(true);
+        expect(behind()).toEqual([true, false]);
+
+        close();
+        await settle();
+        expect(panel.hasAttribute('inert')).toBe(true);
+        expect(document.activeElement).toBe(toggle);
+        expect(behind()).toEqual([false, false]);
+      }
+    },
+  );
+
+  it('leaves the focus where it went while the menu was open', async () => {
+    const { element, render, router } = await setup();
+    const toggle = element.querySelector('tvl-header button') as HTMLButtonElement;
+    const outside = document.createElement('button');
+    document.body.appendChild(outside);
+    const settle = async () => {
+      await vi.runAllTimersAsync();
+      render();
+      TestBed.tick();
+    };
+    toggle.click();
+    await settle();
+    expect(element.querySelector('nav')?.contains(document.activeElement)).toBe(true);
+    outside.focus();
+
+    void router.navigateByUrl('/news');
+    await settle();
+    expect(document.activeElement).toBe(outside);
+    outside.remove();
+  });
+
   it('places the panels, the page and the backdrop in the off-canvas container', async () => {
     const { offCanvas } = await setup();
     expect([...offCanvas().children].map((child) => child.classList[0])).toEqual([

@@ -3,10 +3,13 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   ElementRef,
   ErrorHandler,
   Injector,
+  afterNextRender,
+  computed,
   inject,
   signal,
   viewChild,
@@ -49,6 +52,7 @@ import { ForegroundPushMessageComponent } from '../overlays/foreground-push-mess
 import { LayerLoginComponent } from '../overlays/layer-login.component';
 import { OfflineMessageComponent } from '../overlays/offline-message.component';
 import { UserMenuComponent } from '../user-menu/user-menu.component';
+import { FocusLoopDirective } from './focus-loop.directive';
 import { openedLinkRoute } from './opened-link';
 import { routerTransition } from './router-transition';
 
@@ -58,13 +62,18 @@ const MENU_PICTURE_SIZE = 'profile_image_m';
 // Paths of the error page; it must never lie under the loading overlay.
 const ERROR_PATHS = ['error', '**'];
 
+/** The state of an open off-canvas menu. */
+type OpenMenu = Exclude<HeaderState, 'idle'>;
+
 /** The frame around every page, and the reactions wired once for the whole run. */
 @Component({
   selector: 'tvl-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   animations: [routerTransition],
+  host: { '(document:keydown.escape)': 'closeMenus()' },
   imports: [
     AsyncPipe,
+    FocusLoopDirective,
     RouterOutlet,
     LoadingDirective,
     HeaderComponent,
@@ -83,16 +92,22 @@ const ERROR_PATHS = ['error', '**'];
       [class.is-open-right]="headerComponentState() === 'userMenuOpen'"
     >
       <nav
+        #mainMenuPanel
         class="offCanvasMenu mainMenu tvl-offCanvas__off tvl-offCanvas__off--fixed tvl-offCanvas__off--left"
+        tabindex="-1"
         [attr.aria-label]="texts.mainMenu"
         [attr.inert]="headerComponentState() === 'mainMenuOpen' ? null : ''"
+        [tvlFocusLoop]="headerComponentState() === 'mainMenuOpen'"
       >
         <tvl-main-menu />
       </nav>
       <aside
+        #userMenuPanel
         class="offCanvasMenu userMenu tvl-offCanvas__off tvl-offCanvas__off--fixed tvl-offCanvas__off--right"
+        tabindex="-1"
         [attr.aria-label]="texts.userMenu"
         [attr.inert]="headerComponentState() === 'userMenuOpen' ? null : ''"
+        [tvlFocusLoop]="headerComponentState() === 'userMenuOpen'"
       >
         @if (user(); as user) {
           @defer (on idle) {
@@ -105,7 +120,8 @@ const ERROR_PATHS = ['error', '**'];
           <header class="tvl-pageLayout__header">
             <tvl-header [user]="user()" (stateChange)="onHeaderStateChange($event)" />
           </header>
-          <main #mainLayout class="tvl-pageLayout__main">
+          <!-- Behind an open menu the page takes no input; the header stays for the toggles. -->
+          <main #mainLayout class="tvl-pageLayout__main" [attr.inert]="menuOpen() ? '' : null">
             <div
               class="tvl-pageLayout__mainContent"
               [tvlLoading]="loading()"
@@ -117,7 +133,7 @@ const ERROR_PATHS = ['error', '**'];
             </div>
           </main>
           @if (isScreenSmallAndDown$ | async) {
-            <tvl-tabbar class="tvl-pageLayout__footer" />
+            <tvl-tabbar class="tvl-pageLayout__footer" [attr.inert]="menuOpen() ? '' : null" />
           }
         </div>
       </div>
@@ -151,6 +167,9 @@ export class RootComponent implements AfterViewInit {
   private readonly logger = inject(Logger);
   private readonly header = viewChild(HeaderComponent);
   private readonly mainLayout = viewChild.required<ElementRef<HTMLElement>>('mainLayout');
+  private readonly document = inject(DOCUMENT);
+  private readonly mainMenuLoop = viewChild.required('mainMenuPanel', { read: FocusLoopDirective });
+  private readonly userMenuLoop = viewChild.required('userMenuPanel', { read: FocusLoopDirective });
   private pushInitialized = false;
   private pushInitializing = false;
   // Push loads with the first main user: a guest's start needs none of it.
@@ -165,6 +184,8 @@ export class RootComponent implements AfterViewInit {
   protected readonly loading = signal(false);
   /** The state the header reported last. */
   protected readonly headerComponentState = signal<HeaderState>('idle');
+  /** One of the off-canvas menus is open. */
+  protected readonly menuOpen = computed(() => this.headerComponentState() !== 'idle');
   /** The current organization. */
   protected readonly organization$: Observable<Organization> =
     inject(OrganizationService).organization$;
@@ -202,9 +223,34 @@ export class RootComponent implements AfterViewInit {
     this.scroller.setScrollableElement(this.mainLayout().nativeElement);
   }
 
-  /** Stores the state the header reported. */
+  /**
+   * Stores the state the header reported. An opened menu takes the focus; a closed one hands it
+   * back to its toggle, unless the focus has gone elsewhere meanwhile.
+   */
   onHeaderStateChange(state: HeaderState): void {
+    const previous = this.headerComponentState();
     this.headerComponentState.set(state);
+    if (state === previous) {
+      return;
+    }
+    const closed = previous === 'idle' ? null : previous;
+    const focused = this.document.activeElement;
+    const returnFocus =
+      !!closed &&
+      (!focused || focused === this.document.body || this.menuLoop(closed).holdsFocus());
+    // Once drawn: a panel is focusable only while it is open.
+    afterNextRender(
+      {
+        write: () => {
+          if (state !== 'idle') {
+            this.menuLoop(state).focusFirst();
+          } else if (closed && returnFocus) {
+            this.header()?.focusToggle(closed);
+          }
+        },
+      },
+      { injector: this.injector },
+    );
   }
 
   /** Closes both off-canvas menus. */
@@ -230,6 +276,10 @@ export class RootComponent implements AfterViewInit {
     )
       .pipe(take(1))
       .subscribe({ next: done, error: done });
+  }
+
+  private menuLoop(menu: OpenMenu): FocusLoopDirective {
+    return menu === 'mainMenuOpen' ? this.mainMenuLoop() : this.userMenuLoop();
   }
 
   /** The configured path of the page in the primary outlet: the page change's key. */

@@ -179,15 +179,39 @@ describe('DateControlComponent', () => {
   });
 
   describe('picker', () => {
-    it('opens on the field with the German texts, Monday first and the theme', async () => {
-      const { picker, input } = await setup({ locale: 'en', value: '2019-02-01' });
+    it.each<[Locale, string, string, string, string]>([
+      ['de', 'Februar', 'Mo', 'Montag', 'Vorheriger Monat'],
+      ['en', 'February', 'Mon', 'Monday', 'Vorheriger Monat'],
+    ])(
+      '%s: opens on the field with the texts of the locale, Monday first and the theme',
+      async (locale, month, short, weekday, previous) => {
+        const { picker, input } = await setup({ locale, value: '2019-02-01' });
+
+        input.dispatchEvent(new Event('focus'));
+
+        const element = picker();
+        expect(element).not.toBeNull();
+        expect(element?.textContent).toContain(month);
+        expect(element?.querySelector('th abbr')?.textContent).toBe(short);
+        expect(element?.querySelector('th abbr')?.getAttribute('title')).toBe(weekday);
+        // The English text comes with the build's translations.
+        expect(element?.querySelector('.pika-prev')?.textContent).toBe(previous);
+      },
+    );
+
+    it('leaves the field the name its label gives, and announces no keys', async () => {
+      const { picker, input, fixture } = await setup({ value: '2019-02-01' });
 
       input.dispatchEvent(new Event('focus'));
+      expect(picker()).not.toBeNull();
+      expect(input.getAttribute('aria-label') ?? '').toBe('');
 
-      const element = picker();
-      expect(element).not.toBeNull();
-      expect(element?.textContent).toContain('Februar');
-      expect(element?.querySelector('th abbr')?.textContent).toBe('Mo');
+      fixture.componentInstance.ariaLabel = 'Beginn';
+      fixture.detectChanges();
+      fixture.componentInstance.control.setValue('2019-02-02');
+      await vi.dynamicImportSettled();
+      input.dispatchEvent(new Event('focus'));
+      expect(input.getAttribute('aria-label')).toBe('Beginn');
     });
 
     it('opens from the calendar icon beside the field', async () => {
@@ -272,10 +296,12 @@ describe('DateControlComponent', () => {
   template: `<tvl-date-control
     [formControl]="control"
     [readonly]="readonly"
+    [ariaLabel]="ariaLabel"
     showValidationErrors
   />`,
 })
 class HostComponent {
   readonly control = new FormControl<string | Date | null>(null);
   readonly = false;
+  ariaLabel: string | null = null;
 }

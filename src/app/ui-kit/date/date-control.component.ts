@@ -51,26 +51,22 @@ function drawingItsOwnMarkup(Widget: typeof Pikaday): typeof Pikaday {
 /** A written value or bound: a "yyyy-MM-dd" or ISO 8601 text, a date, or nothing. */
 export type DateInput = string | Date | null | undefined;
 
-const pickerTexts: Pikaday.PikadayI18nConfig = {
-  previousMonth: 'Vorheriger Monat',
-  nextMonth: 'Nächster Monat',
-  months: [
-    'Januar',
-    'Februar',
-    'März',
-    'April',
-    'Mai',
-    'Juni',
-    'Juli',
-    'August',
-    'September',
-    'Oktober',
-    'November',
-    'Dezember',
-  ],
-  weekdays: ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'],
-  weekdaysShort: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
-};
+/** The picker's texts in the build's language; the names of months and days from the locale. */
+function pickerTextsFor(locale: string): Pikaday.PikadayI18nConfig {
+  const names = (options: Intl.DateTimeFormatOptions, days: Date[]) =>
+    days.map((day) => new Intl.DateTimeFormat(locale, options).format(day));
+  const firstOfEachMonth = Array.from({ length: 12 }, (_, month) => new Date(2024, month, 1));
+  // The week from Sunday, 7 January 2024, in the order the picker expects.
+  const week = Array.from({ length: 7 }, (_, day) => new Date(2024, 0, 7 + day));
+  return {
+    previousMonth: $localize`:@@ui-kit.date.previousMonth:Vorheriger Monat`,
+    nextMonth: $localize`:@@ui-kit.date.nextMonth:Nächster Monat`,
+    months: names({ month: 'long' }, firstOfEachMonth),
+    weekdays: names({ weekday: 'long' }, week),
+    // Abbreviations without their full stop: "Mo", not "Mo.".
+    weekdaysShort: names({ weekday: 'short' }, week).map((name) => name.replace(/\.$/, '')),
+  };
+}
 
 /** Form control for one calendar day, valued "yyyy-MM-dd"; validator key `invalidDate`. */
 @Component({
@@ -165,7 +161,8 @@ export class DateControlComponent
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly displayFormat = displayFormatFor(inject(LOCALE_ID));
+  private readonly locale = inject(LOCALE_ID);
+  private readonly displayFormat = displayFormatFor(this.locale);
   private readonly input = viewChild<ElementRef<HTMLInputElement>>('dateInput');
 
   /** The input cannot be edited; on desktop there is no picker. */
@@ -402,11 +399,14 @@ export class DateControlComponent
             return isValid(day) ? day : null;
           },
           position: 'top right',
+          // Typing is the keyboard's way in: the picker's keys would clear the field on Backspace.
           keyboardInput: false,
+          // The picker names the field on each drawing; an empty name leaves the field's label.
+          ariaLabel: this.ariaLabel ?? '',
           firstDay: 1,
           disableDayFn: (day) => this.isOutOfBounds(day) || !!this.disableDayFn?.(day),
           defaultDate: this.defaultDate,
-          i18n: pickerTexts,
+          i18n: pickerTextsFor(this.locale),
         });
       } finally {
         this.creatingPicker = false;

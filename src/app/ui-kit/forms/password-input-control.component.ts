@@ -39,9 +39,7 @@ export type PasswordVisibility = 'password_masked' | 'password_revealed';
       <button
         type="button"
         class="tvl-inputIcon__icon"
-        [attr.aria-label]="
-          visibility() === 'password_masked' ? 'Passwort anzeigen' : 'Passwort verbergen'
-        "
+        [attr.aria-label]="visibility() === 'password_masked' ? texts.show : texts.hide"
         [attr.aria-pressed]="visibility() === 'password_revealed'"
         (click)="toggleVisibility($event)"
       >
@@ -63,6 +61,11 @@ export class PasswordInputControlComponent extends InnerControlValueAccessor<str
 
   /** Whether the typed text is shown. */
   readonly visibility = signal<PasswordVisibility>('password_masked');
+
+  protected readonly texts = {
+    show: $localize`:@@ui-kit.password.show:Passwort anzeigen`,
+    hide: $localize`:@@ui-kit.password.hide:Passwort verbergen`,
+  };
 
   /** Switches between masked and revealed, then takes the focus off the toggle button. */
   toggleVisibility(event?: Event): void {

@@ -58,7 +58,7 @@ describe('tvlLoading', () => {
     host.loading.set(false);
     render();
     expect(loader()).toBeNull();
-    expect(element().childElementCount).toBe(1);
+    expect(element().childElementCount).toBe(2);
   });
 
   it('sets the blocking class and the minimum height', () => {
@@ -67,6 +67,65 @@ describe('tvlLoading', () => {
     render();
     expect(element().classList).toContain('is-blocking');
     expect(element().style.minHeight).toBe('120px');
+  });
+
+  it.each([
+    [false, false, false],
+    [true, false, false],
+    [false, true, false],
+    [true, true, true],
+  ])('loading %s, blocking %s: the content is inert: %s', (loading, blocking, inert) => {
+    const { host, element, render } = setup();
+    host.loading.set(loading);
+    host.blocking.set(blocking);
+    render();
+    expect(element().hasAttribute('inert')).toBe(inert);
+
+    host.loading.set(false);
+    render();
+    expect(element().hasAttribute('inert')).toBe(false);
+  });
+
+  describe('focus under a blocking cover', () => {
+    function cover(setupResult: ReturnType<typeof setup>, on: boolean) {
+      setupResult.host.loading.set(on);
+      setupResult.host.blocking.set(true);
+      setupResult.render();
+    }
+
+    it('goes back to the pressed control when the cover ends', () => {
+      const handles = setup();
+      const button = handles.element().querySelector('button') as HTMLButtonElement;
+      button.focus();
+      cover(handles, true);
+      // What the browser does with the focus of inert content.
+      button.blur();
+      expect(document.activeElement).toBe(document.body);
+
+      cover(handles, false);
+      expect(document.activeElement).toBe(button);
+    });
+
+    it('stays where the user moved it meanwhile', () => {
+      const handles = setup();
+      const button = handles.element().querySelector('button') as HTMLButtonElement;
+      const outside = document.createElement('button');
+      document.body.appendChild(outside);
+      button.focus();
+      cover(handles, true);
+      outside.focus();
+
+      cover(handles, false);
+      expect(document.activeElement).toBe(outside);
+      outside.remove();
+    });
+
+    it('is not pulled in when it was outside as the cover came', () => {
+      const handles = setup();
+      cover(handles, true);
+      cover(handles, false);
+      expect(document.activeElement).toBe(document.body);
+    });
   });
 
   it('centres the spinner of a container fully in view', () => {
@@ -82,6 +141,7 @@ describe('tvlLoading', () => {
   imports: [LoadingDirective],
   template: `<section [tvlLoading]="loading()" [tvlLoadingBlocking]="blocking()" minHeight="120px">
     <p>content</p>
+    <button type="button">Speichern</button>
   </section>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -139,6 +139,32 @@ describe('loading', () => {
   });
 });
 
+describe('Escape', () => {
+  const pressEscape = () =>
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+
+  it('asks only the dialog on top to close, wherever the focus is', async () => {
+    const { host, render } = await setup({ firstOpen: true });
+    host.secondOpen.set(true);
+    await render();
+    (document.activeElement as HTMLElement | null)?.blur();
+
+    pressEscape();
+    expect(host.closeRequests).toEqual(['second']);
+
+    host.secondOpen.set(false);
+    await render();
+    pressEscape();
+    expect(host.closeRequests).toEqual(['second', 'first']);
+  });
+
+  it('asks nothing of a closed dialog', async () => {
+    const { host } = await setup();
+    pressEscape();
+    expect(host.closeRequests).toEqual([]);
+  });
+});
+
 describe('two modals', () => {
   it('puts the later one on top and keeps the page locked until the last one closes', async () => {
     const { host, render, dialogs, scrollLocked } = await setup({ firstOpen: true });

@@ -32,6 +32,8 @@ import { ModalStackService } from './modal-stack.service';
 @Component({
   selector: 'tvl-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // From the document: while the dialog loads, its inert content leaves the focus on the body.
+  host: { '(document:keydown.escape)': 'onEscape()' },
   imports: [LoadingDirective],
   template: `
     <ng-template #dialog>
@@ -41,7 +43,6 @@ import { ModalStackService } from './modal-stack.service';
         [class.tvl-modal--fullWidth]="fullWidth()"
         [class.tvl-modal--fullHeight]="fullHeight()"
         (click)="onBackdropClick($event)"
-        (keydown.escape)="onEscape($event)"
       >
         <section
           class="tvl-modal__dialog"
@@ -150,10 +151,11 @@ export class ModalComponent implements AfterViewInit {
     }
   }
 
-  /** Escape asks to close the dialog that holds the focus. */
-  protected onEscape(event: Event): void {
-    event.stopPropagation();
-    this.close();
+  /** Escape asks to close the dialog on top. */
+  protected onEscape(): void {
+    if (this.outlet.hasAttached() && this.stack.isTopmost(this)) {
+      this.close();
+    }
   }
 
   /** Locks page scrolling behind the dialog. */

@@ -52,7 +52,8 @@ export const SLIDER_SETTLE_MS = 150;
     '[attr.aria-label]': 'texts.dialog',
     '[class.is-caption-hidden]': 'captionsHidden()',
     '(click)': 'captionsHidden.set(!captionsHidden())',
-    '(keydown)': 'onKeydown($event)',
+    // The keys work wherever the focus is, also where a slide turned inert took it to the body.
+    '(document:keydown)': 'onKeydown($event)',
   },
   styles: `
     :host {
@@ -232,7 +233,8 @@ export class ImageSliderComponent implements AfterViewInit {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly focusTrap = inject(FocusTrapFactory).create(this.host);
+  // Its anchors go around the host once the host stands in the body.
+  private readonly focusTrap = inject(FocusTrapFactory).create(this.host, true);
   private readonly root = this.document.querySelector<HTMLElement>('tvl-root');
   private readonly focusBeforeOpen = this.document.activeElement;
 
@@ -288,6 +290,7 @@ export class ImageSliderComponent implements AfterViewInit {
         .pipe(startWith(null), debounceTime(SLIDER_SETTLE_MS), takeUntilDestroyed(this.destroyRef))
         .subscribe(() => this.readPosition(strip)),
     );
+    this.focusTrap.attachAnchors();
     void this.focusTrap.focusInitialElementWhenReady();
   }
 
