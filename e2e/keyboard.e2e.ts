@@ -264,11 +264,16 @@ for (const locale of LOCALES) {
   test.describe(`names and texts for assistive technology, ${locale} build`, () => {
     test.use({ viewport: VIEWPORTS.desktop });
 
-    test('the password toggle speaks the build’s language', async ({ page, appUrl }) => {
+    test('the password toggle speaks the build’s language and leaves the focus in the field', async ({
+      page,
+      appUrl,
+    }) => {
       await page.goto(`${appUrl}${locale}/home/login`);
       const toggle = page.getByRole('button', { name: text.showPassword });
-      await toggle.click();
+      await toggle.focus();
+      await page.keyboard.press('Enter');
       await expect(page.getByRole('button', { name: text.hidePassword })).toBeVisible();
+      await expect(page.locator('tvl-password-input-control input')).toBeFocused();
     });
 
     test('a date field keeps its label, its picker speaks the build’s language, typing works', async ({

@@ -56,14 +56,15 @@ describe('password input', () => {
     expect(form.dirty).toBe(true);
   });
 
-  it('toggles the visibility, keeps the text and gives up the focus', async () => {
+  it('toggles the visibility, keeps the text and hands the focus to the field', async () => {
     const { password, fixture } = await setup();
     const harness = await password();
     await harness.setValue('abc');
     await harness.toggleVisibility();
     expect(await harness.isRevealed()).toBe(true);
-    const button = (fixture.nativeElement as HTMLElement).querySelector('.tvl-inputIcon__icon');
-    expect(document.activeElement).not.toBe(button);
+    const host = fixture.nativeElement as HTMLElement;
+    const button = host.querySelector('.tvl-inputIcon__icon');
+    expect(document.activeElement).toBe(host.querySelector('.tvl-inputIcon__input'));
     await harness.toggleVisibility();
     expect(await harness.isRevealed()).toBe(false);
     expect(await harness.getValue()).toBe('abc');

@@ -1,10 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   booleanAttribute,
   forwardRef,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
 
@@ -29,6 +31,7 @@ export type PasswordVisibility = 'password_masked' | 'password_revealed';
   template: `
     <div class="tvl-inputIcon">
       <input
+        #passwordInput
         class="tvl-inputIcon__input tvl-input"
         [class.tvl-input--small]="small()"
         [class.tvl-input--big]="big()"
@@ -41,7 +44,7 @@ export type PasswordVisibility = 'password_masked' | 'password_revealed';
         class="tvl-inputIcon__icon"
         [attr.aria-label]="visibility() === 'password_masked' ? texts.show : texts.hide"
         [attr.aria-pressed]="visibility() === 'password_revealed'"
-        (click)="toggleVisibility($event)"
+        (click)="toggleVisibility()"
       >
         <svg
           aria-hidden="true"
@@ -62,17 +65,23 @@ export class PasswordInputControlComponent extends InnerControlValueAccessor<str
   /** Whether the typed text is shown. */
   readonly visibility = signal<PasswordVisibility>('password_masked');
 
+  private readonly passwordInput =
+    viewChild.required<ElementRef<HTMLInputElement>>('passwordInput');
+
   protected readonly texts = {
     show: $localize`:@@ui-kit.password.show:Passwort anzeigen`,
     hide: $localize`:@@ui-kit.password.hide:Passwort verbergen`,
   };
 
-  /** Switches between masked and revealed, then takes the focus off the toggle button. */
-  toggleVisibility(event?: Event): void {
+  /**
+   * Switches between masked and revealed, then takes the focus off the toggle button: into the
+   * password field, so that a keyboard user goes on typing there instead of losing their place.
+   */
+  toggleVisibility(): void {
     this.visibility.update((visibility) =>
       visibility === 'password_masked' ? 'password_revealed' : 'password_masked',
     );
-    (event?.currentTarget as HTMLElement | null)?.blur();
+    this.passwordInput().nativeElement.focus();
   }
 
   // A written value is only shown, never reported back.
