@@ -43,42 +43,44 @@ async function freePort(): Promise<number> {
 
 /** Starts one driver process, in its own process group so that its browser ends with it. */
 async function startDriver(): Promise<{ url: string; process: ChildProcess }> {
-  const port = await freePort();
-  const driver = spawn(DRIVER, [`--port=${port}`], { detached: true, stdio: 'ignore' });
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + DRIVER_START_MS;
-  while (Date.now() < deadline) {
-    if (driver.exitCode !== null) {
-      break;
-    }
-    try {
-      const status = await fetch(`${url}/status`, { signal: AbortSignal.timeout(1_000) });
-      if (status.ok) {
-        return { url, process: driver };
+  // Another program may take the free port first; the driver then ends at once.
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    const port = await freePort();
+    const driver = spawn(DRIVER, [`--port=${port}`], { detached: true, stdio: 'ignore' });
+    const url = `http://127.0.0.1:${port}`;
+    const deadline = Date.now() + DRIVER_START_MS;
+    while (Date.now() < deadline && driver.exitCode === null) {
+      try {
+        const status = await fetch(`${url}/status`, { signal: AbortSignal.timeout(1_000) });
+        if (status.ok) {
+          return { url, process: driver };
+        }
+      } catch {
+        // not listening yet
       }
-    } catch {
-      // not listening yet
+      await new Promise((done) => setTimeout(done, 100));
     }
-    await new Promise((done) => setTimeout(done, 100));
+    stopProcessGroup(driver);
   }
-  stopProcessGroup(driver);
   throw new Error(`${DRIVER} did not start within ${DRIVER_START_MS / 1000} s`);
 }
 
+/** Ends the driver with the browser it started. */
 function stopProcessGroup(child: ChildProcess): void {
-  if (child.pid !== undefined && child.exitCode === null) {
-    try {
-      process.kill(-child.pid, 'SIGKILL');
-    } catch {
-      // already gone
-    }
+  if (child.pid === undefined) {
+    return;
+  }
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    // already gone
   }
 }
 
 class WebKitWindow implements BrowserWindow {
   constructor(
     private readonly driver: WebDriver,
-    private readonly driverProcess: ChildProcess,
+    private readonly stopDriver: () => void,
     readonly version: string,
   ) {}
 
@@ -145,7 +147,7 @@ class WebKitWindow implements BrowserWindow {
     try {
       await withTimeout(this.driver.quit(), COMMAND_MS, 'end the session');
     } finally {
-      stopProcessGroup(this.driverProcess);
+      this.stopDriver();
     }
   }
 
@@ -189,6 +191,40 @@ function isExecutable(path: string): boolean {
   }
 }
 
+/** Starts the browser through its driver at `url`, with the window's proxy and inner size. */
+async function startSession(
+  url: string,
+  browser: string,
+  { size, proxy }: WindowOptions,
+): Promise<{ driver: WebDriver; version: string }> {
+  // The browser's own proxy switch: with the WebDriver proxy capability, one session start in
+  // five never answers.
+  const capabilities = new Capabilities({
+    'webkitgtk:browserOptions': {
+      binary: browser,
+      args: [
+        '--automation',
+        `--proxy=http://${proxy}`,
+        '--ignore-host=127.0.0.1',
+        '--ignore-host=localhost',
+      ],
+    },
+  });
+  const driver = WebDriver.createSession(new Executor(new HttpClient(url)), capabilities);
+  await driver.manage().setTimeouts({ implicit: 0, pageLoad: COMMAND_MS, script: COMMAND_MS });
+  // The window's frame takes its share of the size: ask once more for the difference.
+  const window = driver.manage().window();
+  await window.setRect(size);
+  const [innerWidth, innerHeight] = await driver.executeScript<number[]>(
+    'return [innerWidth, innerHeight];',
+  );
+  await window.setRect({
+    width: 2 * size.width - innerWidth,
+    height: 2 * size.height - innerHeight,
+  });
+  return { driver, version: String((await driver.getCapabilities()).get('browserVersion')) };
+}
+
 /** WebKitGTK over W3C WebDriver: one driver process and browser per window. */
 export async function startWebKit(): Promise<Engine> {
   const browser = miniBrowser();
@@ -198,55 +234,33 @@ export async function startWebKit(): Promise<Engine> {
     );
   }
   const drivers = new Set<ChildProcess>();
-  // One start at a time: a port found free stays free only until a driver listens on it.
-  let starting: Promise<unknown> = Promise.resolve();
+  // The drivers run in process groups of their own, which outlive this process unless ended.
+  process.once('exit', () => drivers.forEach(stopProcessGroup));
   return {
     name: 'webkit',
-    async openWindow({ size, proxy }: WindowOptions): Promise<BrowserWindow> {
-      const started = starting.then(startDriver);
-      starting = started.catch(() => undefined);
-      const { url, process: driverProcess } = await started;
+    async openWindow(options: WindowOptions): Promise<BrowserWindow> {
+      const { url, process: driverProcess } = await startDriver();
       drivers.add(driverProcess);
-      driverProcess.once('exit', () => drivers.delete(driverProcess));
-      try {
-        // The browser's own proxy switch: with the WebDriver proxy capability, one session
-        // start in five never answers.
-        const capabilities = new Capabilities({
-          'webkitgtk:browserOptions': {
-            binary: browser,
-            args: [
-              '--automation',
-              `--proxy=http://${proxy}`,
-              '--ignore-host=127.0.0.1',
-              '--ignore-host=localhost',
-            ],
-          },
-        });
-        const driver = WebDriver.createSession(new Executor(new HttpClient(url)), capabilities);
-        await withTimeout(driver.getSession(), COMMAND_MS, 'start a WebKit session');
-        await driver
-          .manage()
-          .setTimeouts({ implicit: 0, pageLoad: COMMAND_MS, script: COMMAND_MS });
-        // The window's frame takes its share of the size: ask once more for the difference.
-        const window = driver.manage().window();
-        await window.setRect({ width: size.width, height: size.height });
-        const [innerWidth, innerHeight] = await driver.executeScript<number[]>(
-          'return [innerWidth, innerHeight];',
-        );
-        await window.setRect({
-          width: 2 * size.width - innerWidth,
-          height: 2 * size.height - innerHeight,
-        });
-        const version = String((await driver.getCapabilities()).get('browserVersion'));
-        return new WebKitWindow(driver, driverProcess, `WebKitGTK ${version}`);
-      } catch (error) {
+      const stopDriver = () => {
+        drivers.delete(driverProcess);
         stopProcessGroup(driverProcess);
+      };
+      try {
+        const { driver, version } = await withTimeout(
+          startSession(url, browser, options),
+          COMMAND_MS,
+          'open a WebKit window',
+        );
+        return new WebKitWindow(driver, stopDriver, `WebKitGTK ${version}`);
+      } catch (error) {
+        stopDriver();
         throw error;
       }
     },
     async stop() {
-      // A window that was not closed leaves its driver and browser behind.
+      // A window that was not closed would leave its driver and browser behind.
       drivers.forEach(stopProcessGroup);
+      drivers.clear();
     },
   };
 }
