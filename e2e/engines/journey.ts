@@ -109,11 +109,12 @@ function reachesServer(
 /** Opens an entry of the main menu, or of the tab bar where a phone shows it there. */
 async function openMenuEntry({ page, phone, locale }: JourneyContext, label: string) {
   const tab: Target = { css: 'tvl-tabbar a', text: label };
+  if (phone && (await page.window.probe<number>('count', tab)) > 0) {
+    await page.click(tab);
+    return;
+  }
   const entry: Target = { css: 'tvl-main-menu .tvl-menu__link', text: label };
   await page.until(`open "${label}" from the menu`, async () => {
-    if (phone && (await page.window.click(tab))) {
-      return true;
-    }
     if (await page.window.click(entry)) {
       return true;
     }
