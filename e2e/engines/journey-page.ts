@@ -3,7 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import type { BrowserWindow, Key, Target } from './browser-window';
 
 /** How long a step waits for what it expects, unless it says otherwise. */
-export const DEFAULT_WAIT_MS = 10_000;
+const DEFAULT_WAIT_MS = 10_000;
 const POLL_MS = 100;
 
 function describe(target: Target): string {
