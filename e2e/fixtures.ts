@@ -1,22 +1,7 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import { test as base, expect } from '@playwright/test';
 
-import { API_PATH, startFakePlatform, type FakeControl } from '../fake-platform';
-import { createAppServer, recordedCspViolations } from '../server/app-server';
-import { listenLocally } from './local-server';
-import { videoPlayerStub } from './video-player-stub';
-
-interface Servers {
-  fake: FakeControl;
-  fakeOrigin: string;
-  appOrigin: string;
-  /** The stand-in video player the app server names as the galleries' player host, if any. */
-  videoPlayer?: { origin: string; served: string[] };
-  /** Violation reports the app server received: how many so far, and those after a count. */
-  cspReports: { count(): number; since(count: number): unknown[] };
-}
+import type { FakeControl } from '../fake-platform';
+import { startTestServers, type TestServers } from './test-servers';
 
 /** What a test saw leave the page, checked after every test. */
 export interface RequestGuard {
@@ -29,7 +14,7 @@ export interface RequestGuard {
 interface WorkerFixtures {
   /** Folder of the build to serve: "dist/app" (`npm run build`) unless a test file picks another. */
   appRoot: string;
-  servers: Servers;
+  servers: TestServers;
   /** Test control of the fake platform (reset before every test). */
   fake: FakeControl;
   /** Origin of the fake platform, e.g. http://127.0.0.1:PORT. */
@@ -55,35 +40,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   servers: [
     async ({ appRoot }, use) => {
-      const root = resolve(appRoot);
-      if (!existsSync(resolve(root, 'de', 'index.html'))) {
-        throw new Error(`No build in ${root}: run the build of ${appRoot} before the e2e tests.`);
-      }
-      const fake = await startFakePlatform({ port: 0 });
-      const player = videoPlayerStub();
-      const playerServer = await listenLocally(player.app);
-      const app = createAppServer({
-        root,
-        apiHost: fake.url,
-        dynamicConfig: { apiHost: fake.url, apiPath: API_PATH, errorReportingDsn: null },
-        videoPlayerHost: playerServer.origin,
-        keptCspViolations: 100,
-      });
-      const violations = recordedCspViolations(app);
-      const server = await listenLocally(app);
-      await use({
-        fake: fake.control,
-        fakeOrigin: fake.url,
-        appOrigin: server.origin,
-        videoPlayer: { origin: playerServer.origin, served: player.served },
-        cspReports: {
-          count: () => violations?.count ?? 0,
-          since: (count) => violations?.since(count) ?? [],
-        },
-      });
-      await server.close();
-      await playerServer.close();
-      await fake.close();
+      const servers = await startTestServers(appRoot);
+      await use(servers);
+      await servers.close();
     },
     { scope: 'worker' },
   ],

@@ -8,6 +8,7 @@ const REPORTS = [
   { file: 'test-reports/unit-node.json', read: vitestCounts },
   { file: 'test-reports/native.json', read: vitestCounts },
   { file: 'test-reports/e2e.json', read: playwrightCounts },
+  { file: 'test-reports/engines.json', read: engineJourneyCounts },
 ];
 
 /** Vitest's JSON report; a file that failed to load has no failed test but counts as one. */
@@ -30,6 +31,13 @@ function playwrightCounts(report) {
     passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
     failed: (stats.unexpected ?? 0) + (report.errors ?? []).length,
   };
+}
+
+/** The engine journey's report: each run of the journey counts once. */
+function engineJourneyCounts(report) {
+  const runs = report.runs ?? [];
+  const passed = runs.filter((run) => run.passed === true).length;
+  return { passed, failed: runs.length - passed };
 }
 
 let passed = 0;
