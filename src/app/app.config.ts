@@ -18,6 +18,7 @@ import { environment } from '../environments/environment';
 import { appRoutes } from './app.routes';
 import { ConfigService } from './core/config/config.service';
 import { ENVIRONMENT } from './core/config/environment.token';
+import { AuthenticationService } from './core/auth/authentication.service';
 import { AppVersionInterceptor } from './core/http/app-version.interceptor';
 import { AuthInterceptor } from './core/http/auth.interceptor';
 import { RequestTimeoutInterceptor } from './core/http/request-timeout.interceptor';
@@ -74,6 +75,9 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       inject(RouterTracingService);
     }),
+    // The stored login is in place before the first navigation, so that a guarded address opens
+    // at once instead of passing the login page.
+    provideAppInitializer(() => inject(AuthenticationService).sessionRestored$),
     // A request passes these in this order, its answer in the reverse order.
     { provide: HTTP_INTERCEPTORS, useClass: AppVersionInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
