@@ -15,10 +15,11 @@ import {
 import { provideServiceWorker } from '@angular/service-worker';
 
 import { environment } from '../environments/environment';
-import { appRoutes } from './app.routes';
+import { appRoutes, loadLandingCode } from './app.routes';
 import { ConfigService } from './core/config/config.service';
 import { ENVIRONMENT } from './core/config/environment.token';
 import { AuthenticationService } from './core/auth/authentication.service';
+import { PREFETCH_LANDING } from './core/auth/prefetch-landing';
 import { AppVersionInterceptor } from './core/http/app-version.interceptor';
 import { AuthInterceptor } from './core/http/auth.interceptor';
 import { RequestTimeoutInterceptor } from './core/http/request-timeout.interceptor';
@@ -56,6 +57,16 @@ export const appConfig: ApplicationConfig = {
     // appear without the fade.
     provideAnimationsAsync(),
     { provide: ANIMATION_LOADING_SCHEDULER, useFactory: () => afterFirstScreen() },
+    // While a login form shows, the dashboard's code loads once the first screen is out of the
+    // way, so that after the click only the API requests remain. A failed fetch costs nothing:
+    // the navigation that needs the code fetches it again and reports a failure itself.
+    {
+      provide: PREFETCH_LANDING,
+      useFactory: () => {
+        const schedule = afterFirstScreen();
+        return () => void schedule(loadLandingCode).catch(() => undefined);
+      },
+    },
     { provide: ViewportScroller, useExisting: LayoutViewportScroller },
     { provide: ENVIRONMENT, useValue: environment },
     { provide: STYLEGUIDE_CONFIG, useValue: { assetVersion: environment.assetVersion } },

@@ -5,6 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { Subject, firstValueFrom } from 'rxjs';
 
 import { AuthenticationService } from '../../core/auth/authentication.service';
+import { PREFETCH_LANDING } from '../../core/auth/prefetch-landing';
 import { LoginStatus, LoginUserToken } from '../../core/auth/login-user-token';
 import { UserCredentialsStore } from '../../core/auth/user-credentials.store';
 import { OFFLINE_ERROR_CODE } from '../../core/http/http-error';
@@ -26,6 +27,7 @@ async function setup(
     stored?: Record<string, string>;
     holdStorage?: boolean;
     presetUsername?: string;
+    loggedInBefore?: boolean;
   } = {},
 ) {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
@@ -38,6 +40,7 @@ async function setup(
     vi.spyOn(storage, 'getItemBoolean').mockReturnValue(storedConsent);
   }
   const releaseStorage = () => storedConsent.next(false);
+  const prefetchLanding = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -45,8 +48,12 @@ async function setup(
       { provide: StorageService, useValue: storage },
       { provide: AuthenticationService, useClass: FakeAuthenticationService },
       { provide: Logger, useValue: { error: vi.fn(), log: vi.fn() } },
+      { provide: PREFETCH_LANDING, useValue: prefetchLanding },
     ],
   });
+  if (options.loggedInBefore) {
+    TestBed.inject(UserCredentialsStore).setAuthToken(validLoginToken());
+  }
   const auth = TestBed.inject(AuthenticationService) as unknown as FakeAuthenticationService;
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
@@ -102,6 +109,7 @@ async function setup(
     fieldErrors,
     checkbox,
     releaseStorage,
+    prefetchLanding,
   };
 }
 
@@ -341,6 +349,16 @@ describe('after the sign-in', () => {
     expect(element.querySelector<HTMLInputElement>('input[type=email]')!.value).toBe(
       'eltern@example.org',
     );
+  });
+});
+
+describe('the page after the sign-in', () => {
+  it.each([
+    ['while the form shows', false, 1],
+    ['not when the form stays hidden under an active login', true, 0],
+  ])('has its code fetched %s', async (_case, loggedInBefore, calls) => {
+    const { prefetchLanding } = await setup({ loggedInBefore });
+    expect(prefetchLanding).toHaveBeenCalledTimes(calls);
   });
 });
 

@@ -23,6 +23,7 @@ import { Router, RouterLink } from '@angular/router';
 import { Observable, take } from 'rxjs';
 
 import { AuthenticationService } from '../../core/auth/authentication.service';
+import { PREFETCH_LANDING } from '../../core/auth/prefetch-landing';
 import { LoginUserToken, isUsableLogin } from '../../core/auth/login-user-token';
 import { UserCredentialsStore } from '../../core/auth/user-credentials.store';
 import { ConfigService } from '../../core/config/config.service';
@@ -283,6 +284,7 @@ export class LoginFormComponent implements OnInit {
   private readonly logger = inject(Logger);
   private readonly errorHandler = inject(FormValidationErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly prefetchLanding = inject(PREFETCH_LANDING, { optional: true });
 
   protected readonly termsAndConditionsUrl = inject(ConfigService).config.termsAndConditionsUrl;
   protected readonly consentLabel = consentLabelFor(this.termsAndConditionsUrl ?? '');
@@ -306,6 +308,9 @@ export class LoginFormComponent implements OnInit {
   );
 
   ngOnInit(): void {
+    if (this.visible()) {
+      this.prefetchLanding?.();
+    }
     this.form.controls.username.setValue(this.presetUsername());
     if (this.termsAndConditionsUrl) {
       this.storage
