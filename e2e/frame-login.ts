@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { API_PATH } from '../fake-platform';
 
@@ -46,4 +46,19 @@ export async function logInBeforeLoad(
 export async function openLoggedIn(page: Page, fakeUrl: string, address: string): Promise<void> {
   await logInBeforeLoad(page, fakeUrl);
   await page.goto(address);
+}
+
+/** The heading of the dashboard's family section, per build. */
+const DASHBOARD_FAMILY_HEADING = { de: 'Meine Familie', en: 'My family' } as const;
+
+/**
+ * Waits until the start has landed on the dashboard. Every router event closes the menus, so a
+ * menu opened while the first navigation still runs (the address is the dashboard's early on,
+ * and the network may rest meanwhile) would close again.
+ */
+export async function dashboardShown(page: Page, locale: 'de' | 'en'): Promise<void> {
+  await expect(page).toHaveURL(/\/home\/dashboard$/);
+  await expect(
+    page.getByRole('heading', { level: 2, name: DASHBOARD_FAMILY_HEADING[locale] }),
+  ).toBeVisible();
 }
