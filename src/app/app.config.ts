@@ -5,7 +5,7 @@ import {
   ErrorHandler,
   inject,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { ROUTES, provideRouter, withHashLocation, withInMemoryScrolling } from '@angular/router';
 import {
@@ -45,7 +45,9 @@ import { STYLEGUIDE_CONFIG } from './ui-kit/icons';
 /** The client's providers; their order is the order the router receives its route tables in. */
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Without zone.js: signals, template events and the async pipe schedule the view updates,
+    // and everything one event causes is rendered in one pass.
+    provideZonelessChangeDetection(),
     provideRouter(
       appRoutes,
       withInMemoryScrolling({ scrollPositionRestoration: 'enabled', anchorScrolling: 'enabled' }),

@@ -376,15 +376,21 @@ describe('push per main user', () => {
 });
 
 describe('overlays loaded when first needed', () => {
+  /** Renders, and again once a deferred block's code has loaded. */
+  async function settle(fixture: { detectChanges(): void }) {
+    fixture.detectChanges();
+    await vi.dynamicImportSettled();
+    await vi.runAllTimersAsync();
+    fixture.detectChanges();
+  }
+
   it('loads the login layer when it first opens', async () => {
     const { fixture, element, loginLayerOpen } = await setup();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(element.querySelector('tvl-layer-login')).toBeNull();
 
     loginLayerOpen.next(true);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await settle(fixture);
 
     expect(element.querySelector('tvl-layer-login')).not.toBeNull();
   });
@@ -394,14 +400,11 @@ describe('overlays loaded when first needed', () => {
     mainUserId.next(1);
     await vi.dynamicImportSettled();
     pushInit.next(true);
-    fixture.detectChanges();
-    await fixture.whenStable();
+    await settle(fixture);
     expect(element.querySelector('tvl-foreground-push-message')).toBeNull();
 
     foregroundMessages.next({ title: 'Neu', body: 'Text', appRoute: '/news/5' });
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await settle(fixture);
 
     expect(element.querySelector('tvl-foreground-push-message')).not.toBeNull();
     expect(document.querySelector('.tvl-modal__dialog')?.textContent).toContain('Neu');
