@@ -23,6 +23,8 @@ const CHROMIUM = process.env['CHROME_BIN'] ?? '/usr/bin/chromium';
 const SETTLED_MS = 1_500;
 /** Lighthouse's mobile screen, for the album. */
 const PHONE = { width: 412, height: 823 };
+/** A person's typing pace. */
+const TYPING = { delay: 80 };
 /** Lighthouse's "slow 4G" as the browser applies it: round trip and throughput. */
 export const SLOW_4G = { latencyMs: 150, downloadKbps: 1638.4, uploadKbps: 750 };
 /** Photos of the album the bench adds. */
@@ -182,11 +184,11 @@ export async function loginToFirstTeaser(browser: Browser, appUrl: string): Prom
   }
 }
 
-/** Fills in the demo login on the page's login form and sends it. */
+/** Types the demo login into the page's login form, as a person would, and sends it. */
 export async function submitLogin(page: Page): Promise<void> {
   const form = page.locator('tvl-login-form');
-  await form.locator('input[type=email]').fill(LOGIN_EMAILS.demo);
-  await form.locator('tvl-password-input-control input').fill(DEMO_PASSWORD);
+  await form.locator('input[type=email]').pressSequentially(LOGIN_EMAILS.demo, TYPING);
+  await form.locator('tvl-password-input-control input').pressSequentially(DEMO_PASSWORD, TYPING);
   const submit = form.getByRole('button', { name: 'Anmelden', exact: true });
   // The button waits for the stored consent; only then does the form know whether it needs a tick.
   await expect(submit).toBeEnabled();

@@ -291,7 +291,7 @@ async function main(): Promise<void> {
     }
     const sorted = [...loginTimes].sort((a, b) => a - b);
     console.log(
-      `\nLogin click on the start page to the first dashboard teaser, slow 4G ` +
+      `\nLogin typed on the start page, click to the first dashboard teaser, slow 4G ` +
         `(${SLOW_4G.latencyMs} ms, ${SLOW_4G.downloadKbps} kbit/s down, ${SLOW_4G.uploadKbps} up): ` +
         `median ${milliseconds(sorted[Math.floor(sorted.length / 2)])}, ` +
         `runs ${loginTimes.map(milliseconds).join(', ')}`,

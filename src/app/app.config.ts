@@ -59,9 +59,9 @@ export const appConfig: ApplicationConfig = {
     // appear without the fade.
     provideAnimationsAsync(),
     { provide: ANIMATION_LOADING_SCHEDULER, useFactory: () => afterFirstScreen() },
-    // While a login form shows, the dashboard's code loads once the first screen is out of the
-    // way, so that after the click only the API requests remain. A failed fetch costs nothing:
-    // the navigation that needs the code fetches it again and reports a failure itself.
+    // While a visitor fills a login form in, the dashboard's code loads at idle time, so that
+    // after the click only the API requests remain. A failed fetch costs nothing: the navigation
+    // that needs the code fetches it again and reports a failure itself.
     {
       provide: PREFETCH_LANDING,
       useFactory: () => {

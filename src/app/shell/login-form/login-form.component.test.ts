@@ -27,7 +27,6 @@ async function setup(
     stored?: Record<string, string>;
     holdStorage?: boolean;
     presetUsername?: string;
-    loggedInBefore?: boolean;
   } = {},
 ) {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
@@ -51,9 +50,6 @@ async function setup(
       { provide: PREFETCH_LANDING, useValue: prefetchLanding },
     ],
   });
-  if (options.loggedInBefore) {
-    TestBed.inject(UserCredentialsStore).setAuthToken(validLoginToken());
-  }
   const auth = TestBed.inject(AuthenticationService) as unknown as FakeAuthenticationService;
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
@@ -353,12 +349,17 @@ describe('after the sign-in', () => {
 });
 
 describe('the page after the sign-in', () => {
-  it.each([
-    ['while the form shows', false, 1],
-    ['not when the form stays hidden under an active login', true, 0],
-  ])('has its code fetched %s', async (_case, loggedInBefore, calls) => {
-    const { prefetchLanding } = await setup({ loggedInBefore });
-    expect(prefetchLanding).toHaveBeenCalledTimes(calls);
+  it('has its code fetched once the visitor starts filling the form in, and once only', async () => {
+    const { element, prefetchLanding } = await setup();
+    expect(prefetchLanding).not.toHaveBeenCalled();
+
+    const email = element.querySelector<HTMLInputElement>('input[type=email]')!;
+    email.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    element
+      .querySelector<HTMLInputElement>('input[type=password]')!
+      .dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+
+    expect(prefetchLanding).toHaveBeenCalledTimes(1);
   });
 });
 

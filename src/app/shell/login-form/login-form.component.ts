@@ -125,6 +125,7 @@ function errorFor(error: HttpError): LoginError {
       'loginUserTokens().length > 0 && error() !== "unexpectedError" && error() !== "errorBadCredentials"',
     '[class.tvl-animated--rippleError]':
       'error() === "unexpectedError" || error() === "errorBadCredentials"',
+    '(focusin)': 'onFirstFocus()',
   },
   styles: `
     :host {
@@ -284,7 +285,7 @@ export class LoginFormComponent implements OnInit {
   private readonly logger = inject(Logger);
   private readonly errorHandler = inject(FormValidationErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly prefetchLanding = inject(PREFETCH_LANDING, { optional: true });
+  private prefetchLanding = inject(PREFETCH_LANDING, { optional: true });
 
   protected readonly termsAndConditionsUrl = inject(ConfigService).config.termsAndConditionsUrl;
   protected readonly consentLabel = consentLabelFor(this.termsAndConditionsUrl ?? '');
@@ -308,9 +309,6 @@ export class LoginFormComponent implements OnInit {
   );
 
   ngOnInit(): void {
-    if (this.visible()) {
-      this.prefetchLanding?.();
-    }
     this.form.controls.username.setValue(this.presetUsername());
     if (this.termsAndConditionsUrl) {
       this.storage
@@ -325,6 +323,13 @@ export class LoginFormComponent implements OnInit {
       .getErrorsStream(this.form, loginFormErrorMessages)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((errors) => this.validationErrors.set(errors));
+  }
+
+  /** The visitor starts filling the form in: the page a login lands on loads while they type. */
+  protected onFirstFocus(): void {
+    // Not at once when the form shows: on a slow line it would compete with the page's own load.
+    this.prefetchLanding?.();
+    this.prefetchLanding = null;
   }
 
   /** Validates and asks the server for the logins of the address. */
