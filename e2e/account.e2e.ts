@@ -1,4 +1,12 @@
-import { FAMILY, LOGIN_EMAILS, SECOND_FAMILY, buildOrganizations } from '../fake-platform';
+import type { Locator } from '@playwright/test';
+
+import {
+  FAMILY,
+  LOGIN_EMAILS,
+  SECOND_FAMILY,
+  buildOrganizations,
+  type FakeControl,
+} from '../fake-platform';
 import { expectNoA11yViolations } from './a11y';
 import {
   VIEWPORTS,
@@ -10,6 +18,7 @@ import {
   requestsTo,
 } from './family-pages';
 import { expect, test } from './fixtures';
+import { dashboardShown } from './frame-login';
 import { LOCALES } from './sign-in-helpers';
 
 const TEXTS = {
@@ -556,6 +565,32 @@ test.describe('profile editing with a refusal the form has no field for, de buil
   });
 });
 
+/**
+ * Opens the picture's edit flyout as a tap does, so that it stays open wherever the pointer is.
+ * A hover opens it too, but only while the pointer rests on it: the click's scrolling into view
+ * can move the picture away from under the pointer, which closes the flyout before the click.
+ */
+async function openPictureActions(editor: Locator): Promise<void> {
+  await editor.locator('.tvl-imageEditBadge__circle').dispatchEvent('click');
+  await expect(editor.locator('tvl-image-edit-badge')).toHaveClass(/is-open/);
+}
+
+/**
+ * Waits until the editor shows the picture the server keeps after an upload: its answer makes
+ * the editor ask for the picture afresh, and while that runs there is no picture, and so no
+ * flyout with the delete button.
+ */
+async function uploadedPictureShown(
+  editor: Locator,
+  fake: FakeControl,
+  address: string,
+): Promise<void> {
+  await expect
+    .poll(() => requestsTo(fake, 'GET', address).filter((request) => request.query['cacheKey']))
+    .not.toEqual([]);
+  await expect(editor.locator('img')).toHaveAttribute('src', /^blob:/);
+}
+
 test.describe('profile pictures, de build', () => {
   test.use({ viewport: VIEWPORTS.desktop });
 
@@ -584,8 +619,9 @@ test.describe('profile pictures, de build', () => {
       await expect.poll(() => requestsTo(fake, 'PUT', address).length).toBe(1);
       expect(isJpegBody(requestsTo(fake, 'PUT', address)[0].body)).toBe(true);
       await expect(editor.locator('.tvl-loadingContainer.is-loading')).toHaveCount(0);
+      await uploadedPictureShown(editor, fake, address);
 
-      await editor.locator('.tvl-imageEditBadge').hover();
+      await openPictureActions(editor);
       await editor.getByRole('button', { name: 'Löschen' }).click();
       await expect.poll(() => requestsTo(fake, 'DELETE', address).length).toBe(1);
       await expect(editor.locator('img')).toHaveCount(0);
@@ -617,9 +653,10 @@ test.describe('profile pictures, de build', () => {
     await page.getByRole('dialog').getByRole('button', { name: text.save }).click();
     await expect(unexpected).toHaveCount(0);
     await expect.poll(() => requestsTo(fake, 'PUT', address).length).toBe(2);
+    await uploadedPictureShown(editor, fake, address);
 
     fake.failNext(address, { method: 'DELETE' });
-    await editor.locator('.tvl-imageEditBadge').hover();
+    await openPictureActions(editor);
     await editor.getByRole('button', { name: 'Löschen' }).click();
     await expect(unexpected).toBeVisible();
     await expect(picture).toHaveCount(1);
@@ -635,7 +672,7 @@ test.describe('frame around the family pages, de build', () => {
     appUrl,
   }) => {
     await openAsFamily(page, { fakeUrl, appUrl }, 'de', '');
-    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await dashboardShown(page, 'de');
     await page.getByRole('button', { name: text.userMenu }).click();
     await expect(page.getByRole('button', { name: text.family })).toHaveAttribute(
       'aria-expanded',

@@ -46,14 +46,51 @@ test.describe('cold start', () => {
     await expect.poll(() => readStored(page, 'tvl_authToken')).toBeNull();
   });
 
-  test('a 401 answer during the session ends it', async ({ page, context, appUrl, fake }) => {
+  // The users list fails at start: whenever its answer comes, before the first page, while the
+  // redirect decides or while the dashboard waits for the main user, the error page has the last
+  // word, and the session is over.
+  for (const answerAfterMs of [0, 30, 60, 120, 250]) {
+    test(`a 401 answer during the session ends it, answered after ${answerAfterMs} ms`, async ({
+      page,
+      context,
+      appUrl,
+      fake,
+    }) => {
+      await storeActiveToken(context, await signLoginToken(CLAIMS));
+      fake.failNext('users', { status: 401 });
+      fake.delay('users', answerAfterMs);
+      await page.goto(`${appUrl}de/`);
+      const headline = page.locator('.tvl-errorPage__headline');
+      await expect(headline).toHaveText(TEXTS.de.loginFirst);
+      const [usersRequest] = fake.requests({ path: 'users' });
+      expect(usersRequest.headers['authorization']).toMatch(/^Bearer /);
+      await expect.poll(() => readStored(page, 'tvl_authToken')).toBeNull();
+      await page.waitForLoadState('networkidle');
+      await expect(headline).toHaveText(TEXTS.de.loginFirst);
+      await expect(page.locator('tvl-login-form')).toHaveCount(0);
+    });
+  }
+
+  test('a stored login opens a guarded address at once, without the sign-in pages', async ({
+    page,
+    context,
+    appUrl,
+  }) => {
     await storeActiveToken(context, await signLoginToken(CLAIMS));
-    fake.failNext('users', { status: 401 });
-    await page.goto(`${appUrl}de/`);
-    await expect(page).toHaveURL(/\/home\/login$/);
-    await expect(page.locator('tvl-login-form form')).toBeVisible();
-    const [usersRequest] = fake.requests({ path: 'users' });
-    expect(usersRequest.headers['authorization']).toMatch(/^Bearer /);
-    await expect.poll(() => readStored(page, 'tvl_authToken')).toBeNull();
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { tvlSeen: string[] }).tvlSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('tvl-login-form') && !seen.includes('login form')) {
+          seen.push('login form');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`${appUrl}de/news`);
+    await expect(page.locator('.tvl-pageHeader__title')).toHaveText('News');
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => (window as unknown as { tvlSeen: string[] }).tvlSeen)).toEqual(
+      [],
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { expectNoA11yViolations } from './a11y';
 import { expect, test } from './fixtures';
-import { logInBeforeLoad } from './frame-login';
+import { dashboardShown, logInBeforeLoad } from './frame-login';
 
 const TEXTS = {
   de: {
@@ -69,9 +69,7 @@ for (const locale of ['de', 'en'] as const) {
       await logInBeforeLoad(page, fakeUrl);
       await page.goto(`${appUrl}${locale}/`);
       await expect(page.getByRole('button', { name: text.userMenu })).toBeVisible();
-      // The start redirects once the login is known; a menu opened before would close again.
-      await expect(page).toHaveURL(/\/home\/dashboard$/);
-      await page.waitForLoadState('networkidle');
+      await dashboardShown(page, locale);
     });
 
     test('shows the menus with the organization’s modules and rights, and no tab bar', async ({
@@ -120,21 +118,11 @@ for (const locale of ['de', 'en'] as const) {
 
       await expect(page).toHaveURL(new RegExp(`/app/${other}/`));
       await expect(page.locator('html')).toHaveAttribute('lang', other);
-      // Every router event closes the menus, and the new page's first navigation may still run:
-      // the guarded landing page waits for the users of the login.
-      await expect(page).toHaveURL(/\/home\/dashboard$/);
-      await page.waitForLoadState('networkidle');
+      await dashboardShown(page, other);
+      await page.getByRole('button', { name: TEXTS[other].userMenu }).click();
       const backButton = page
         .locator('tvl-menu-language-switch')
         .getByRole('button', { name: text.back });
-      // The open panel covers its own toggle, so the toggle is clicked only while it is closed.
-      const offCanvas = page.locator('.tvl-offCanvas');
-      await expect(async () => {
-        if (!(await offCanvas.getAttribute('class'))?.includes('is-open-right')) {
-          await page.getByRole('button', { name: TEXTS[other].userMenu }).click();
-        }
-        await expect(backButton).toBeVisible({ timeout: 2_000 });
-      }).toPass();
       await backButton.click();
       await expect(page).toHaveURL(new RegExp(`/app/${locale}/`));
       await expect(page.locator('html')).toHaveAttribute('lang', locale);
@@ -161,9 +149,7 @@ for (const locale of ['de', 'en'] as const) {
       await logInBeforeLoad(page, fakeUrl);
       await page.goto(`${appUrl}${locale}/`);
       await expect(page.getByRole('button', { name: text.userMenu })).toBeVisible();
-      // The start redirects once the login is known; a menu opened before would close again.
-      await expect(page).toHaveURL(/\/home\/dashboard$/);
-      await page.waitForLoadState('networkidle');
+      await dashboardShown(page, locale);
 
       await expect(page.locator('tvl-tabbar a')).toHaveText([...text.tabs]);
       await page.screenshot({ path: `test-results/frame-${locale}-phone.png` });

@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   GALLERY_IDS,
+  LARGE_ALBUM_ID,
   SUMMER_PARTY_VIDEOS,
+  buildLargeAlbum,
   summerPartyItemId,
   vimeoIdAt,
   type FakeControl,
@@ -237,6 +239,50 @@ test.describe('galleries page states', () => {
   });
 });
 
+test.describe('a large album', () => {
+  test.use({ viewport: VIEWPORTS.phone });
+
+  /** Cells whose top lies less than `screens` screens below the top of the visible area. */
+  const cellsWithin = (page: Page, screens: number) =>
+    page.evaluate(
+      (count) =>
+        Array.from(document.querySelectorAll('.tvl-gallery__cell')).filter(
+          (cell) => cell.getBoundingClientRect().top < count * window.innerHeight,
+        ).length,
+      screens,
+    );
+
+  test('requests the thumbnails near the screen first and the rest as it scrolls', async ({
+    page,
+    fake,
+    fakeUrl,
+    appUrl,
+  }) => {
+    fake.setFixture('galleries', [...fake.fixture('galleries'), buildLargeAlbum(300)]);
+    const thumbnails = () => fake.requests({ path: `galleries/${LARGE_ALBUM_ID}/images/*` });
+    await openAsFamily(page, { fakeUrl, appUrl }, 'de', `galleries/${LARGE_ALBUM_ID}`);
+    await expect(cells(page)).toHaveCount(300);
+    await expect(cells(page).first().locator('img')).toHaveAttribute('src', /^blob:/);
+    await page.waitForLoadState('networkidle');
+    const visible = await cellsWithin(page, 1);
+    expect(thumbnails().length).toBeGreaterThanOrEqual(visible);
+    expect(thumbnails().length).toBeLessThanOrEqual(await cellsWithin(page, 2));
+
+    const main = page.locator('main.tvl-pageLayout__main');
+    let atEnd = false;
+    while (!atEnd) {
+      atEnd = await main.evaluate((element) => {
+        element.scrollBy(0, element.clientHeight);
+        return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      });
+      const near = await cellsWithin(page, 1);
+      await expect.poll(() => thumbnails().length).toBeGreaterThanOrEqual(near);
+    }
+    await expect.poll(() => thumbnails().length).toBe(300);
+    await expect(cells(page).last().locator('img')).toHaveAttribute('src', /^blob:/);
+  });
+});
+
 test.describe('slider', () => {
   test.use({ viewport: VIEWPORTS.desktop });
 
@@ -286,6 +332,10 @@ test.describe('slider', () => {
     );
     expect(big.length).toBeGreaterThan(0);
     expect(big.length).toBeLessThanOrEqual(5);
+    // Its neighbours lie outside the strip's view, and still load at once.
+    for (const position of [58, 59, 61, 62]) {
+      await expect(slide(page, position).locator('img')).toHaveAttribute('src', /^blob:/);
+    }
     await expect(slide(page, 70).locator('tvl-media-item-video, img')).toHaveCount(0);
   });
 

@@ -85,6 +85,8 @@ test.describe('news landing and guard', () => {
       // The user menu counts the invoices once it has loaded; that call's 401 ends the session.
       fake.failNext('invoices', { status: 401 });
       await openLoggedIn(page, fakeUrl, `${appUrl}de/organization/contact`);
+      // The first page must be shown: a guarded link followed before it asks on the login page.
+      await expect(page.locator('.tvl-pageHeader__title')).toHaveText('Einrichtung');
       await expect.poll(() => fake.requests({ path: 'invoices' }).length).toBe(1);
       await expect(page.getByRole('button', { name: 'Benutzermenü' })).toHaveCount(0);
 

@@ -224,6 +224,30 @@ for (const locale of LOCALES) {
 }
 
 test.describe('notification preferences', () => {
+  test('a start without the permission asks for none; the settings page starts push', async ({
+    page,
+    fake,
+    fakeUrl,
+    appUrl,
+  }) => {
+    const hooks = () => page.evaluate(() => ({ ...window.tvlTestPushHandler }));
+    await page.addInitScript(() => {
+      window.tvlTestPushHandler = { permission: 'default', token: 'e2e-device-token' };
+    });
+    await logInBeforeLoad(page, fakeUrl);
+    await page.goto(`${appUrl}de/`);
+    await expect(page.locator('tvl-news-teaser').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await hooks()).toMatchObject({ started: false, permissionRequests: 0 });
+
+    await page.getByRole('button', { name: 'Benutzermenü' }).click();
+    await page.locator('tvl-user-menu').getByRole('link', { name: TEXTS.de.title }).click();
+    const pushSwitch = page.getByRole('switch', { name: TEXTS.de.switches[0], exact: true });
+    await expect(pushSwitch).toBeEnabled();
+    expect(await hooks()).toMatchObject({ started: true, permissionRequests: 0 });
+    expect(fake.requests({ method: 'PUT', path: TOKEN_UPLOAD })).toEqual([]);
+  });
+
   test('save all six choices, and keep them when the save fails', async ({
     page,
     fake,

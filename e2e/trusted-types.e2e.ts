@@ -105,9 +105,10 @@ test.describe('Trusted Types after a library has loaded', () => {
     requestGuard,
   }) => {
     await openAsFamily(page, { fakeUrl, appUrl }, 'de', `account/${FAMILY.parentId}/edit`);
-    await page
-      .locator('tvl-edit-profile-image input[type=file]')
-      .setInputFiles(await jpegFile(page));
+    const editor = page.locator('tvl-edit-profile-image');
+    // The chooser moves into the picture's flyout once the current picture has come.
+    await expect(editor.locator('img')).toHaveAttribute('src', /^blob:/);
+    await editor.locator('input[type=file]').setInputFiles(await jpegFile(page));
     const dialog = page.getByRole('dialog', { name: 'Profilbild bearbeiten' });
     await expect(dialog.locator('image-cropper img')).toBeVisible();
 

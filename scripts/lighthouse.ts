@@ -10,6 +10,7 @@ export interface LighthouseFigures {
 }
 
 const LIGHTHOUSE = 'lighthouse@12.8.2';
+const LIGHTHOUSE_ATTEMPTS = 3;
 const CHROME_FLAGS = [
   '--headless=new',
   '--disable-gpu',
@@ -22,8 +23,25 @@ const CHROME_FLAGS = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-/** One Lighthouse run with its mobile defaults (simulated throttling) on Debian's Chromium. */
-export async function runLighthouse(url: string): Promise<LighthouseFigures> {
+/**
+ * One Lighthouse run with its mobile defaults (simulated throttling) on Debian's Chromium. With a
+ * browser profile, the run starts from that profile's storage instead of an empty one.
+ */
+export async function runLighthouse(url: string, profile?: string): Promise<LighthouseFigures> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await lighthouseOnce(url, profile);
+    } catch (error) {
+      // On a busy machine Lighthouse now and then loses its trace and asks to be run again.
+      if (attempt === LIGHTHOUSE_ATTEMPTS || !String(error).includes('run Lighthouse again')) {
+        throw error;
+      }
+    }
+  }
+}
+
+async function lighthouseOnce(url: string, profile?: string): Promise<LighthouseFigures> {
+  const flags = profile ? [...CHROME_FLAGS, `--user-data-dir=${profile}`] : CHROME_FLAGS;
   const { stdout } = await promisify(execFile)(
     'npx',
     [
@@ -34,7 +52,8 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
       '--output=json',
       '--output-path=stdout',
       '--quiet',
-      `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
+      ...(profile ? ['--disable-storage-reset'] : []),
+      `--chrome-flags=${flags.join(' ')}`,
     ],
     {
       env: { ...process.env, CHROME_PATH: process.env['CHROME_BIN'] ?? '/usr/bin/chromium' },

@@ -5,7 +5,7 @@ import {
   ErrorHandler,
   inject,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { ROUTES, provideRouter, withHashLocation, withInMemoryScrolling } from '@angular/router';
 import {
@@ -15,9 +15,11 @@ import {
 import { provideServiceWorker } from '@angular/service-worker';
 
 import { environment } from '../environments/environment';
-import { appRoutes } from './app.routes';
+import { appRoutes, loadLandingCode } from './app.routes';
 import { ConfigService } from './core/config/config.service';
 import { ENVIRONMENT } from './core/config/environment.token';
+import { AuthenticationService } from './core/auth/authentication.service';
+import { PREFETCH_LANDING } from './core/auth/prefetch-landing';
 import { AppVersionInterceptor } from './core/http/app-version.interceptor';
 import { AuthInterceptor } from './core/http/auth.interceptor';
 import { RequestTimeoutInterceptor } from './core/http/request-timeout.interceptor';
@@ -43,7 +45,9 @@ import { STYLEGUIDE_CONFIG } from './ui-kit/icons';
 /** The client's providers; their order is the order the router receives its route tables in. */
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Without zone.js: signals, template events and the async pipe schedule the view updates,
+    // and everything one event causes is rendered in one pass.
+    provideZonelessChangeDetection(),
     provideRouter(
       appRoutes,
       withInMemoryScrolling({ scrollPositionRestoration: 'enabled', anchorScrolling: 'enabled' }),
@@ -55,6 +59,16 @@ export const appConfig: ApplicationConfig = {
     // appear without the fade.
     provideAnimationsAsync(),
     { provide: ANIMATION_LOADING_SCHEDULER, useFactory: () => afterFirstScreen() },
+    // While a visitor fills a login form in, the dashboard's code loads at idle time, so that
+    // after the click only the API requests remain. A failed fetch costs nothing: the navigation
+    // that needs the code fetches it again and reports a failure itself.
+    {
+      provide: PREFETCH_LANDING,
+      useFactory: () => {
+        const schedule = afterFirstScreen();
+        return () => void schedule(loadLandingCode).catch(() => undefined);
+      },
+    },
     { provide: ViewportScroller, useExisting: LayoutViewportScroller },
     { provide: ENVIRONMENT, useValue: environment },
     { provide: STYLEGUIDE_CONFIG, useValue: { assetVersion: environment.assetVersion } },
@@ -74,6 +88,9 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       inject(RouterTracingService);
     }),
+    // The stored login is in place before the first navigation, so that a guarded address opens
+    // at once instead of passing the login page.
+    provideAppInitializer(() => inject(AuthenticationService).sessionRestored$),
     // A request passes these in this order, its answer in the reverse order.
     { provide: HTTP_INTERCEPTORS, useClass: AppVersionInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

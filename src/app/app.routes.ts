@@ -2,6 +2,11 @@ import { Routes } from '@angular/router';
 
 import { AuthAndUserGuard } from './core/auth/auth-and-user.guard';
 
+/** Loads the code of the pages a login leads through to the dashboard. */
+export function loadLandingCode(): Promise<unknown> {
+  return import('./features/family/home/home.routes').then((m) => m.loadLandingPages());
+}
+
 /** Main route table: the feature areas, loaded on demand. */
 export const appRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },

@@ -273,6 +273,39 @@ describe('restore at start', () => {
     const { states } = await setup();
     expect(states).toEqual([undefined]);
   });
+
+  it.each<[string, string | null, unknown]>([
+    ['a valid token', validLoginToken({ userId: 4 }), expect.objectContaining({ userId: 4 })],
+    ['an expired token', fakeLoginToken({ userId: 4, exp: 1 }), null],
+    ['nothing', null, undefined],
+  ])('tells once the stored session is in place, with %s stored', async (_, stored, state) => {
+    const storedToken = new Subject<string | null>();
+    const { auth, states } = await setup({
+      beforeStart: (storage) => vi.spyOn(storage, 'getItem').mockReturnValueOnce(storedToken),
+    });
+    const restoredWith: CredentialsState[] = [];
+    auth.sessionRestored$.subscribe({ complete: () => restoredWith.push(states.at(-1)) });
+    expect(restoredWith).toEqual([]);
+
+    storedToken.next(stored);
+    storedToken.complete();
+
+    expect(restoredWith).toEqual([state]);
+  });
+
+  it('lets the start go on, still pending, when the stored token cannot be read', async () => {
+    const storedToken = new Subject<string | null>();
+    const { auth, states } = await setup({
+      beforeStart: (storage) => vi.spyOn(storage, 'getItem').mockReturnValueOnce(storedToken),
+    });
+    let restored = false;
+    auth.sessionRestored$.subscribe({ complete: () => (restored = true) });
+
+    storedToken.error(new Error('the store is gone'));
+
+    expect(restored).toBe(true);
+    expect(states).toEqual([undefined]);
+  });
 });
 
 describe('loginByToken', () => {

@@ -1,11 +1,23 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BehaviorSubject, Observable, Subject, catchError, map, take, tap } from 'rxjs';
+import {
+  AsyncSubject,
+  BehaviorSubject,
+  Observable,
+  Subject,
+  catchError,
+  finalize,
+  map,
+  of,
+  take,
+  tap,
+} from 'rxjs';
 
 import { ConfigService } from '../config/config.service';
 import { AppConfiguration } from '../config/environment';
 import { HttpErrorHandler } from '../http/http-error-handler.service';
+import { Logger } from '../logging/logger';
 import { StorageService } from '../storage/storage.service';
 import { LoginUserToken, loginUserTokensOf } from './login-user-token';
 import { UserCredentialsStore } from './user-credentials.store';
@@ -30,10 +42,12 @@ export class AuthenticationService {
   private readonly credentialsStore = inject(UserCredentialsStore);
   private readonly errorHandler = inject(HttpErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly logger = inject(Logger);
   private settings!: LoginSettings;
   private readonly loginLayerOpen = new BehaviorSubject<boolean>(false);
   private readonly loginLayerResults = new Subject<boolean>();
   private readonly multipleAccounts = new BehaviorSubject<boolean>(false);
+  private readonly restored = new AsyncSubject<void>();
 
   /** Whether the login layer shows. */
   readonly loginLayerIsOpen$: Observable<boolean> = this.loginLayerOpen.asObservable();
@@ -43,6 +57,8 @@ export class AuthenticationService {
   readonly hasMultipleAccounts$: Observable<boolean> = this.multipleAccounts.asObservable();
   /** The credentials store's stream. */
   readonly userCredentials$ = this.credentialsStore.userCredentials$;
+  /** Completes once the stored session has been read at start and applied. */
+  readonly sessionRestored$: Observable<void> = this.restored.asObservable();
 
   constructor() {
     inject(ConfigService)
@@ -98,7 +114,15 @@ export class AuthenticationService {
   /** Restores the session from the stored active token. */
   autoLogin(): void {
     this.readActiveLoginToken()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        // A failed read leaves the session pending; the start goes on without it.
+        catchError((error: unknown) => {
+          this.logger.error('The stored login could not be read', error);
+          return of(null);
+        }),
+        finalize(() => this.restored.complete()),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((token) => {
         // A login or logout that came first wins over the restore.
         if (!token || this.credentialsStore.getUserCredentials() !== undefined) {

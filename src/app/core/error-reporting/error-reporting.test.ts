@@ -1,4 +1,4 @@
-import { ErrorHandler, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import type { BrowserOptions } from '@sentry/angular';
@@ -56,7 +56,6 @@ function setup({
   });
   TestBed.configureTestingModule({
     providers: [
-      provideZoneChangeDetection(),
       provideRouter([]),
       { provide: ENVIRONMENT, useValue: { ...baseEnvironment, ...environment } },
       { provide: ERROR_REPORTING_SDK, useValue: loadSdk },

@@ -101,6 +101,74 @@ describe('tvlApiImageBackground', () => {
   });
 });
 
+/** The browser's observer as the test drives it: it tells what it watches and reports on demand. */
+class ControlledIntersectionObserver {
+  static readonly created: ControlledIntersectionObserver[] = [];
+  readonly watched = new Set<Element>();
+
+  constructor(
+    private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
+    readonly options: IntersectionObserverInit & { scrollMargin?: string },
+  ) {
+    ControlledIntersectionObserver.created.push(this);
+  }
+
+  observe(element: Element): void {
+    this.watched.add(element);
+  }
+
+  unobserve(element: Element): void {
+    this.watched.delete(element);
+  }
+
+  disconnect(): void {
+    this.watched.clear();
+  }
+
+  show(element: Element, isIntersecting = true): void {
+    this.report([{ target: element, isIntersecting }]);
+  }
+}
+
+describe('tvlApiImageSrc near the visible area', () => {
+  beforeEach(() => {
+    ControlledIntersectionObserver.created.length = 0;
+    vi.stubGlobal('IntersectionObserver', ControlledIntersectionObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches each image only once it comes near, with one observer for all', () => {
+    const { fixture, images } = setup(AlbumHostComponent);
+    const [first, second] = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('img'),
+    );
+    const [observer] = ControlledIntersectionObserver.created;
+    expect(ControlledIntersectionObserver.created).toHaveLength(1);
+    expect(observer.options).toMatchObject({ rootMargin: '100%', scrollMargin: '100%' });
+    expect(images.calls).toEqual([]);
+
+    observer.show(second, false);
+    observer.show(second);
+    fixture.detectChanges();
+
+    expect(images.calls.map((call) => call.address)).toEqual(['/apis/kindergarten-app/photos/2']);
+    expect([...observer.watched]).toEqual([first]);
+    images.loads[0].next('blob:two');
+    expect(second.getAttribute('src')).toBe('blob:two');
+  });
+
+  it('fetches at once when eager, and stops watching an element that goes', () => {
+    const { fixture, host, images } = setup(AlbumHostComponent);
+    host.loading.set('eager');
+    fixture.detectChanges();
+    expect(images.calls).toHaveLength(2);
+
+    host.photos.set([]);
+    fixture.detectChanges();
+    expect(ControlledIntersectionObserver.created[0].watched.size).toBe(0);
+  });
+});
+
 @Component({
   imports: [ApiImageSrcDirective],
   template: `<img
@@ -128,4 +196,16 @@ class ImageHostComponent {
 })
 class BackgroundHostComponent {
   readonly path = signal('');
+}
+
+@Component({
+  imports: [ApiImageSrcDirective],
+  template: `@for (photo of photos(); track photo) {
+    <img alt="" [tvlApiImageSrc]="photo" [loading]="loading()" />
+  }`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class AlbumHostComponent {
+  readonly photos = signal(['/apis/kindergarten-app/photos/1', '/apis/kindergarten-app/photos/2']);
+  readonly loading = signal<'lazy' | 'eager'>('lazy');
 }

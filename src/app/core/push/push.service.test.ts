@@ -3,6 +3,7 @@ import {
   BehaviorSubject,
   delay,
   lastValueFrom,
+  map,
   Observable,
   of,
   ReplaySubject,
@@ -37,12 +38,12 @@ class FakePushHandler implements PushHandler {
 
   readonly supported$ = of(true);
   readonly permission$ = this.permission.asObservable();
-  readonly permissionGranted$ = of(true);
+  readonly permissionGranted$ = this.permission.pipe(map((state) => state === 'granted'));
   readonly tokenChanges$ = this.tokenChanges.asObservable();
   readonly foregroundMessage$ = this.foreground.asObservable();
 
   getPushProjectId = () => 'velmarhof';
-  init = () => of(null);
+  init = vi.fn((): Observable<unknown> => of(null));
   requestPermission = () => this.permission$;
   getToken = () => this.token.asObservable();
   deleteToken(token: string) {
@@ -449,6 +450,55 @@ describe('PushService foreground messages', () => {
     service.foregroundMessage$.subscribe((message) => late.push(message));
     expect(first).toEqual([{ appRoute: '/chats/8', chatId: '8' }]);
     expect(late).toEqual([{ appRoute: '/chats/8', chatId: '8' }]);
+  });
+});
+
+describe('PushService start', () => {
+  const settings = { apiKey: '', projectId: 'p', messagingSenderId: '', appId: '' };
+
+  it('starts the handler once for every caller and tells each once it is ready', () => {
+    const { service, handler } = setup();
+    const ready = new Subject<null>();
+    handler.init.mockReturnValue(ready);
+    const told: string[] = [];
+    const early = service.init(settings).subscribe(() => told.push('early'));
+    service.init(settings).subscribe(() => told.push('second'));
+    early.unsubscribe();
+
+    ready.next(null);
+    ready.complete();
+    service.init(settings).subscribe(() => told.push('late'));
+
+    expect(handler.init).toHaveBeenCalledTimes(1);
+    expect(told).toEqual(['second', 'late']);
+  });
+
+  it('tries again after a failed start', () => {
+    const { service, handler } = setup();
+    handler.init.mockReturnValueOnce(throwError(() => new Error('no worker')));
+    const failures: unknown[] = [];
+    service.init(settings).subscribe({ error: (error: unknown) => failures.push(error) });
+    let ready = false;
+    service.init(settings).subscribe(() => (ready = true));
+
+    expect(failures).toHaveLength(1);
+    expect(handler.init).toHaveBeenCalledTimes(2);
+    expect(ready).toBe(true);
+  });
+
+  it.each<[string, boolean, PushPermissionState, boolean[]]>([
+    ['a browser without the permission', false, 'default', [false, true]],
+    ['a browser with the permission', false, 'granted', [true, true]],
+    ['the native shell', true, 'default', [true]],
+  ])('tells whether a token comes without asking in %s', (_, isNative, permission, told) => {
+    const { service, handler } = setup({ isNative });
+    handler.permission.next(permission);
+    const values: boolean[] = [];
+    service.canGetTokenWithoutAsking$.subscribe((value) => values.push(value));
+
+    handler.permission.next('granted');
+
+    expect(values).toEqual(told);
   });
 });
 

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import {
   BehaviorSubject,
+  catchError,
   combineLatest,
   concatMap,
   debounceTime,
@@ -12,11 +13,13 @@ import {
   lastValueFrom,
   map,
   Observable,
+  of,
   OperatorFunction,
   shareReplay,
   startWith,
   Subscription,
   tap,
+  throwError,
 } from 'rxjs';
 
 import { AppStateService } from '../app-state/app-state.service';
@@ -47,6 +50,7 @@ export class PushService {
   private permissionGranted = false;
   private foregroundFilter: (message: PushPayload) => boolean = acceptEveryMessage;
   private tokenWatch: TokenWatch | null = null;
+  private start: Observable<unknown> | null = null;
   // Read-modify-write steps of the status list run one after another.
   private statusWrites: Promise<unknown> = Promise.resolve();
   // Token steps of every login and the withdrawal at logout run one after another, so that a
@@ -57,6 +61,13 @@ export class PushService {
   readonly supported$ = this.handler.supported$;
   /** Whether the user granted the permission. */
   readonly permissionGranted$ = this.handler.permissionGranted$;
+  /**
+   * Whether a device token comes without asking the user: always in the native shell, whose
+   * start asks itself, and in a browser once the notification permission is granted.
+   */
+  readonly canGetTokenWithoutAsking$: Observable<boolean> = this.appState.isNative
+    ? of(true)
+    : this.permissionGranted$;
   /** Whether push is enabled for the current user. */
   readonly enabled$ = this.enabled.asObservable();
   /** Messages received in the foreground that pass the filter; replays the last one. */
@@ -69,9 +80,21 @@ export class PushService {
     this.permissionGranted$.subscribe((granted) => (this.permissionGranted = granted));
   }
 
-  /** Starts the handler; emits once it is ready. */
+  /**
+   * Starts the handler once per run, however many ask (the frame after a login, the settings
+   * page); emits once it is ready. A failed start is forgotten, so that the next call tries again.
+   */
   init(settings: PushProjectSettings): Observable<unknown> {
-    return this.handler.init(settings).pipe(tap(() => this.clearDeliveredAfterEachShow()));
+    this.start ??= this.handler.init(settings).pipe(
+      tap(() => this.clearDeliveredAfterEachShow()),
+      catchError((error: unknown) => {
+        this.start = null;
+        return throwError(() => error);
+      }),
+      // Runs to its end once started, also when the one who asked has gone meanwhile.
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    return this.start;
   }
 
   /** Starts the token watch for a user, ending the one of an earlier login. */

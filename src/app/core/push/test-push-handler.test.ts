@@ -33,9 +33,19 @@ describe('TestPushHandler', () => {
     expect(await firstValueFrom(new TestPushHandler(hooks).supported$)).toBe(supported);
   });
 
-  it('answers permission requests as the harness says', async () => {
-    const handler = new TestPushHandler({ permissionAnswer: 'denied' });
+  it('answers permission requests as the harness says, and counts them', async () => {
+    const hooks: TestPushHandlerHooks = { permissionAnswer: 'denied' };
+    const handler = new TestPushHandler(hooks);
     expect(await firstValueFrom(handler.requestPermission())).toBe('denied');
     expect(await firstValueFrom(handler.permissionGranted$)).toBe(false);
+    expect(hooks.permissionRequests).toBe(1);
+  });
+
+  it('tells the harness once the app has started push', async () => {
+    const hooks: TestPushHandlerHooks = {};
+    const handler = new TestPushHandler(hooks);
+    expect(hooks.started).toBe(false);
+    await firstValueFrom(handler.init());
+    expect(hooks.started).toBe(true);
   });
 });

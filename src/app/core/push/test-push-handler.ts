@@ -16,6 +16,10 @@ export interface TestPushHandlerHooks {
   token?: string;
   /** Tokens the app withdrew; filled by the double. */
   deletedTokens?: string[];
+  /** Set by the double once the app has started push. */
+  started?: boolean;
+  /** How often the app asked for the permission; counted by the double. */
+  permissionRequests?: number;
   /** Installed by the double: reports a new device token. */
   deliverToken?(token: string): void;
   /** Installed by the double: delivers a message as if it arrived in the foreground. */
@@ -39,6 +43,8 @@ export class TestPushHandler extends PushHandlerStreams implements PushHandler {
     this.token = new BehaviorSubject(hooks.token ?? null);
     this.supported.next(hooks.supported ?? true);
     hooks.deletedTokens ??= [];
+    hooks.started = false;
+    hooks.permissionRequests = 0;
     hooks.deliverToken = (token) => {
       this.token.next(token);
       this.tokenChanges.next(token);
@@ -52,10 +58,12 @@ export class TestPushHandler extends PushHandlerStreams implements PushHandler {
   }
 
   init(): Observable<true> {
+    this.hooks.started = true;
     return of(true);
   }
 
   requestPermission(): Observable<PushPermissionState> {
+    this.hooks.permissionRequests = (this.hooks.permissionRequests ?? 0) + 1;
     const answer = this.hooks.permissionAnswer ?? 'granted';
     if (answer === 'granted') {
       this.permission.next(answer);

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, provideRouter } from '@angular/router';
 
+import { UserCredentialsStore } from '../../core/auth/user-credentials.store';
+import { validLoginToken } from '../../core/testing/login-token';
 import { provideTestConfig } from '../../core/testing/test-config';
 import { User } from '../../core/user/user';
 import { PageTitleService } from '../../ui-kit/page-title';
@@ -9,7 +11,7 @@ import { BackLinkService } from './back-link.service';
 import { HeaderComponent } from './header.component';
 import { HeaderState } from './header-state';
 
-async function setup() {
+async function setup(options: { signedIn?: boolean } = { signedIn: true }) {
   TestBed.configureTestingModule({
     providers: [
       provideTestConfig(),
@@ -28,6 +30,10 @@ async function setup() {
       ]),
     ],
   });
+  const credentials = TestBed.inject(UserCredentialsStore);
+  if (options.signedIn) {
+    credentials.setAuthToken(validLoginToken({ userId: 1 }));
+  }
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
@@ -45,6 +51,7 @@ async function setup() {
     buttons,
     settle,
     backLink,
+    credentials,
     router: TestBed.inject(Router),
     titles: TestBed.inject(PageTitleService),
     click: async (label: string) => {
@@ -100,6 +107,21 @@ describe('HeaderComponent content', () => {
     expect(buttons().map((button) => button.getAttribute('aria-label'))).toEqual(['Menü']);
 
     host.user.set({ id: 1, fullName: 'Maria', hasProfileImage: false, gender: null } as User);
+    await settle();
+
+    expect(buttons().map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Menü',
+      'Benutzermenü',
+    ]);
+  });
+
+  it('draws the avatar button once the session has started, whose code loads with it', async () => {
+    const { host, buttons, settle, credentials } = await setup({ signedIn: false });
+    host.user.set({ id: 1, fullName: 'Maria', hasProfileImage: false, gender: null } as User);
+    await settle();
+    expect(buttons()).toHaveLength(1);
+
+    credentials.setAuthToken(validLoginToken({ userId: 1 }));
     await settle();
 
     expect(buttons().map((button) => button.getAttribute('aria-label'))).toEqual([

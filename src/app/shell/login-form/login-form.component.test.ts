@@ -5,6 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { Subject, firstValueFrom } from 'rxjs';
 
 import { AuthenticationService } from '../../core/auth/authentication.service';
+import { PREFETCH_LANDING } from '../../core/auth/prefetch-landing';
 import { LoginStatus, LoginUserToken } from '../../core/auth/login-user-token';
 import { UserCredentialsStore } from '../../core/auth/user-credentials.store';
 import { OFFLINE_ERROR_CODE } from '../../core/http/http-error';
@@ -38,6 +39,7 @@ async function setup(
     vi.spyOn(storage, 'getItemBoolean').mockReturnValue(storedConsent);
   }
   const releaseStorage = () => storedConsent.next(false);
+  const prefetchLanding = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -45,6 +47,7 @@ async function setup(
       { provide: StorageService, useValue: storage },
       { provide: AuthenticationService, useClass: FakeAuthenticationService },
       { provide: Logger, useValue: { error: vi.fn(), log: vi.fn() } },
+      { provide: PREFETCH_LANDING, useValue: prefetchLanding },
     ],
   });
   const auth = TestBed.inject(AuthenticationService) as unknown as FakeAuthenticationService;
@@ -102,6 +105,7 @@ async function setup(
     fieldErrors,
     checkbox,
     releaseStorage,
+    prefetchLanding,
   };
 }
 
@@ -341,6 +345,21 @@ describe('after the sign-in', () => {
     expect(element.querySelector<HTMLInputElement>('input[type=email]')!.value).toBe(
       'eltern@example.org',
     );
+  });
+});
+
+describe('the page after the sign-in', () => {
+  it('has its code fetched once the visitor starts filling the form in, and once only', async () => {
+    const { element, prefetchLanding } = await setup();
+    expect(prefetchLanding).not.toHaveBeenCalled();
+
+    const email = element.querySelector<HTMLInputElement>('input[type=email]')!;
+    email.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    element
+      .querySelector<HTMLInputElement>('input[type=password]')!
+      .dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+
+    expect(prefetchLanding).toHaveBeenCalledTimes(1);
   });
 });
 

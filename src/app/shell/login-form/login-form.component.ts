@@ -23,6 +23,7 @@ import { Router, RouterLink } from '@angular/router';
 import { Observable, take } from 'rxjs';
 
 import { AuthenticationService } from '../../core/auth/authentication.service';
+import { PREFETCH_LANDING } from '../../core/auth/prefetch-landing';
 import { LoginUserToken, isUsableLogin } from '../../core/auth/login-user-token';
 import { UserCredentialsStore } from '../../core/auth/user-credentials.store';
 import { ConfigService } from '../../core/config/config.service';
@@ -124,6 +125,7 @@ function errorFor(error: HttpError): LoginError {
       'loginUserTokens().length > 0 && error() !== "unexpectedError" && error() !== "errorBadCredentials"',
     '[class.tvl-animated--rippleError]':
       'error() === "unexpectedError" || error() === "errorBadCredentials"',
+    '(focusin)': 'onFirstFocus()',
   },
   styles: `
     :host {
@@ -283,6 +285,7 @@ export class LoginFormComponent implements OnInit {
   private readonly logger = inject(Logger);
   private readonly errorHandler = inject(FormValidationErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private prefetchLanding = inject(PREFETCH_LANDING, { optional: true });
 
   protected readonly termsAndConditionsUrl = inject(ConfigService).config.termsAndConditionsUrl;
   protected readonly consentLabel = consentLabelFor(this.termsAndConditionsUrl ?? '');
@@ -320,6 +323,13 @@ export class LoginFormComponent implements OnInit {
       .getErrorsStream(this.form, loginFormErrorMessages)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((errors) => this.validationErrors.set(errors));
+  }
+
+  /** The visitor starts filling the form in: the page a login lands on loads while they type. */
+  protected onFirstFocus(): void {
+    // Not at once when the form shows: on a slow line it would compete with the page's own load.
+    this.prefetchLanding?.();
+    this.prefetchLanding = null;
   }
 
   /** Validates and asks the server for the logins of the address. */

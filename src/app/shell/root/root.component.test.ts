@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
-import { BehaviorSubject, Subject, Subscription, of } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject, Subscription, of } from 'rxjs';
 
 import { AppStateService } from '../../core/app-state/app-state.service';
 import { AuthenticationService } from '../../core/auth/authentication.service';
+import { UserCredentialsStore } from '../../core/auth/user-credentials.store';
 import { ModuleService } from '../../core/app-context/module.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { ErrorReportingService } from '../../core/error-reporting/error-reporting.service';
@@ -17,7 +18,9 @@ import { FakeAppLifecycleService } from '../../core/native/app-lifecycle.service
 import { Organization } from '../../core/organization/organization';
 import { OrganizationService } from '../../core/organization/organization.service';
 import { UnreadInvoicesCounter } from '../../core/accounting/unread-invoices-counter.service';
+import { PushPayload } from '../../core/push/push.models';
 import { PushService } from '../../core/push/push.service';
+import { validLoginToken } from '../../core/testing/login-token';
 import { provideTestConfig } from '../../core/testing/test-config';
 import { ThemeService } from '../../core/theme/theme.service';
 import { User } from '../../core/user/user';
@@ -42,12 +45,16 @@ async function setup(config: { staticLogo: boolean } = { staticLogo: true }) {
   const mainUser = new BehaviorSubject<User | null>(null);
   const organization = new Subject<Organization>();
   const pushInit = new Subject<unknown>();
+  const tokenWithoutAsking = new BehaviorSubject(true);
+  const foregroundMessages = new ReplaySubject<PushPayload>(1);
   const push = {
     init: vi.fn(() => pushInit),
     login: vi.fn(),
     logout: vi.fn(() => of(undefined)),
-    foregroundMessage$: new Subject(),
+    canGetTokenWithoutAsking$: tokenWithoutAsking,
+    foregroundMessage$: foregroundMessages,
   };
+  const loginLayerOpen = new BehaviorSubject(false);
   const reporting = { setTag: vi.fn(), setUser: vi.fn(), report: vi.fn() };
   const theme = { applyTheme: vi.fn() };
   const users = new BehaviorSubject<User[]>([maria]);
@@ -90,7 +97,11 @@ async function setup(config: { staticLogo: boolean } = { staticLogo: true }) {
       { provide: UnreadInvoicesCounter, useValue: unreadInvoices },
       {
         provide: AuthenticationService,
-        useValue: { loginLayerIsOpen$: of(false), hasMultipleAccounts$: of(false) },
+        useValue: {
+          loginLayerIsOpen$: loginLayerOpen,
+          hasMultipleAccounts$: of(false),
+          reportLoginLayerResult: vi.fn(),
+        },
       },
       { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
     ],
@@ -115,6 +126,9 @@ async function setup(config: { staticLogo: boolean } = { staticLogo: true }) {
     organization,
     pushInit,
     push,
+    tokenWithoutAsking,
+    foregroundMessages,
+    loginLayerOpen,
     users,
     images,
     invoiceRefreshes,
@@ -345,13 +359,67 @@ describe('push per main user', () => {
     expect(push.login.mock.calls).toEqual([[2]]);
     consoleError.mockRestore();
   });
+
+  it('starts only once a token comes without asking', async () => {
+    const { mainUserId, push, pushInit, tokenWithoutAsking } = await setup();
+    tokenWithoutAsking.next(false);
+
+    mainUserId.next(1);
+    await vi.dynamicImportSettled();
+    mainUserId.next(2);
+    expect(push.init).not.toHaveBeenCalled();
+
+    tokenWithoutAsking.next(true);
+    pushInit.next(true);
+    expect(push.init).toHaveBeenCalledTimes(1);
+    expect(push.login.mock.calls).toEqual([[2]]);
+  });
+});
+
+describe('overlays loaded when first needed', () => {
+  /** Renders, and again once a deferred block's code has loaded. */
+  async function settle(fixture: { detectChanges(): void }) {
+    fixture.detectChanges();
+    await vi.dynamicImportSettled();
+    await vi.runAllTimersAsync();
+    fixture.detectChanges();
+  }
+
+  it('loads the login layer when it first opens', async () => {
+    const { fixture, element, loginLayerOpen } = await setup();
+    await settle(fixture);
+    expect(element.querySelector('tvl-layer-login')).toBeNull();
+
+    loginLayerOpen.next(true);
+    await settle(fixture);
+
+    expect(element.querySelector('tvl-layer-login')).not.toBeNull();
+  });
+
+  it('loads the push dialog with the first foreground message, and shows that message', async () => {
+    const { fixture, element, mainUserId, pushInit, foregroundMessages } = await setup();
+    mainUserId.next(1);
+    await vi.dynamicImportSettled();
+    pushInit.next(true);
+    await settle(fixture);
+    expect(element.querySelector('tvl-foreground-push-message')).toBeNull();
+
+    foregroundMessages.next({ title: 'Neu', body: 'Text', appRoute: '/news/5' });
+    await settle(fixture);
+
+    expect(element.querySelector('tvl-foreground-push-message')).not.toBeNull();
+    expect(document.querySelector('.tvl-modal__dialog')?.textContent).toContain('Neu');
+  });
 });
 
 describe('frame', () => {
   it('opens the panel the header asks for and closes it on any router event and the backdrop', async () => {
     const { element, offCanvas, render, router, mainUserId, mainUser } = await setup();
+    TestBed.inject(UserCredentialsStore).setAuthToken(validLoginToken({ userId: 1 }));
     mainUserId.next(1);
     mainUser.next(maria);
+    render();
+    await vi.runAllTimersAsync();
     render();
     const toggle = (label: string) =>
       (element.querySelector(`tvl-header button[aria-label="${label}"]`) as HTMLElement).click();
@@ -383,8 +451,11 @@ describe('frame', () => {
     'the menu of "%s" takes the focus and makes the page inert; Escape and the backdrop close it and give the focus back to the toggle',
     async (label, panelSelector) => {
       const { element, render, mainUserId, mainUser } = await setup();
+      TestBed.inject(UserCredentialsStore).setAuthToken(validLoginToken({ userId: 1 }));
       mainUserId.next(1);
       mainUser.next(maria);
+      render();
+      await vi.runAllTimersAsync();
       render();
       const toggle = element.querySelector(
         `tvl-header button[aria-label="${label}"]`,

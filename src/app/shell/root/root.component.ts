@@ -25,11 +25,13 @@ import {
   first,
   map,
   race,
+  switchMap,
   take,
 } from 'rxjs';
 
 import { UnreadInvoicesCounter } from '../../core/accounting/unread-invoices-counter.service';
 import { AppStateService } from '../../core/app-state/app-state.service';
+import { AuthenticationService } from '../../core/auth/authentication.service';
 import { ConfigService } from '../../core/config/config.service';
 import { ErrorReportingService } from '../../core/error-reporting/error-reporting.service';
 import { ApiImageService } from '../../core/images/api-image.service';
@@ -143,9 +145,11 @@ type OpenMenu = Exclude<HeaderState, 'idle'>;
         (click)="closeMenus()"
       ></div>
     </div>
-    <!-- Loaded after the start: neither is needed before the first page shows. -->
-    @defer (on idle) {
+    <!-- Each loads when it first has something to show. -->
+    @defer (when loginLayerOpened()) {
       <tvl-layer-login />
+    }
+    @defer (when pushMessageArrived()) {
       <tvl-foreground-push-message />
     }
   `,
@@ -193,6 +197,12 @@ export class RootComponent implements AfterViewInit {
   protected readonly user = toSignal(this.userService.mainUser$);
   /** Whether the screen is narrower than 768 px. */
   protected readonly isScreenSmallAndDown$ = inject(AppStateService).isScreenSmallAndDown$;
+  /** Whether the login layer has been opened in this run. */
+  protected readonly loginLayerOpened = toSignal(inject(AuthenticationService).loginLayerIsOpen$, {
+    initialValue: false,
+  });
+  /** Whether a push message has arrived in the foreground in this run. */
+  protected readonly pushMessageArrived = signal(false);
 
   constructor() {
     inject(AppLifecycleService)
@@ -359,14 +369,20 @@ export class RootComponent implements AfterViewInit {
     });
   }
 
+  // Push starts once a token comes without asking: a start never asks for the permission
+  // (browsers refuse that outside a click); the settings page does.
   private startPush(push: PushService): void {
-    push
-      .init(this.config.pushProject)
-      .pipe(take(1))
+    push.canGetTokenWithoutAsking$
+      .pipe(
+        first(Boolean),
+        switchMap(() => push.init(this.config.pushProject).pipe(take(1))),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: () => {
           this.pushInitializing = false;
           this.pushInitialized = true;
+          this.showForegroundMessages(push);
           // The user who is logged in now, which may be newer than the one that started it.
           const current = this.userService.getMainUserId();
           if (typeof current === 'number') {
@@ -378,6 +394,14 @@ export class RootComponent implements AfterViewInit {
           this.errorHandler.handleError(error);
         },
       });
+  }
+
+  // The dialog's code loads with the first message; it then shows that message, which the
+  // service replays to it.
+  private showForegroundMessages(push: PushService): void {
+    push.foregroundMessage$
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.pushMessageArrived.set(true));
   }
 
   private errorPageReached(): Observable<unknown> {

@@ -16,8 +16,9 @@ async function setup() {
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.wrapper = new LoadingWrapper(source);
   const harness = await TestbedHarnessEnvironment.harnessForFixture(fixture, LoadingOrErrorHarness);
-  // The overlay follows its flag after a zero-delay timer.
+  // The overlay follows its flag after a zero-delay timer, set when the view updates.
   const settle = async () => {
+    await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
   };

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { NavigationStart, Router } from '@angular/router';
+import { filter, take, takeUntil } from 'rxjs';
 
 import { UserService } from '../../../core/user/user.service';
 import { PageTitleComponent } from '../../../ui-kit/page-title';
@@ -14,8 +15,11 @@ import { PageTitleComponent } from '../../../ui-kit/page-title';
 export class HomeRedirectPageComponent {
   constructor() {
     const router = inject(Router);
+    // One decision, from the first value; once another navigation has started (the error page
+    // after a failed start, say), the page is being left and decides nothing more.
+    const leaving$ = router.events.pipe(filter((event) => event instanceof NavigationStart));
     inject(UserService)
-      .loggedIn$.pipe(takeUntilDestroyed())
+      .loggedIn$.pipe(take(1), takeUntil(leaving$), takeUntilDestroyed())
       .subscribe((loggedIn) => {
         void router.navigate([loggedIn ? '/home/dashboard' : '/home/login'], { replaceUrl: true });
       });

@@ -31,6 +31,7 @@ async function setup(
     providers: [
       provideRouter([
         { path: 'home', children: HomeRoutingModule },
+        { path: 'waiting', canActivate: [() => NEVER], children: [] },
         { path: '**', children: [] },
       ]),
       provideTestConfig({ welcomeMessage: options.welcomeMessage }),
@@ -60,6 +61,21 @@ describe('home redirect', () => {
     const { loggedIn$, navigate } = await setup('/home');
     loggedIn$.next(loggedIn);
     expect(navigate).toHaveBeenCalledWith([target], { replaceUrl: true });
+  });
+
+  it('decides once, on the first value', async () => {
+    const { loggedIn$, navigate } = await setup('/home');
+    navigate.mockResolvedValue(true);
+    loggedIn$.next(true);
+    loggedIn$.next(false);
+    expect(navigate.mock.calls).toEqual([[['/home/dashboard'], { replaceUrl: true }]]);
+  });
+
+  it('decides nothing once another navigation has started', async () => {
+    const { loggedIn$, navigate, router } = await setup('/home');
+    void router.navigateByUrl('/waiting');
+    loggedIn$.next(false);
+    expect(navigate).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgZone, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
@@ -50,14 +50,16 @@ function setup() {
   const element = fixture.nativeElement as HTMLElement;
   // Attached to the application, so each tick also runs the after-render steps.
   fixture.autoDetectChanges();
-  const zone = TestBed.inject(NgZone);
-  const render = () => zone.run(() => undefined);
+  const application = TestBed.inject(ApplicationRef);
+  const render = () => application.tick();
   render();
   const thread = element.querySelector('tvl-chat-messages-thread') as HTMLElement;
   const size = { scrollHeight: 1000, clientHeight: 400 };
   sized(thread, size);
-  const poll = (messages: ChatMessage[], totalPages = 1) =>
-    zone.run(() => host.answers.next(messagesPage(messages, totalPages)));
+  const poll = (messages: ChatMessage[], totalPages = 1) => {
+    host.answers.next(messagesPage(messages, totalPages));
+    render();
+  };
   const scrollTo = (top: number) => {
     thread.scrollTop = top;
     thread.dispatchEvent(new Event('scroll'));

@@ -209,6 +209,7 @@ export const SLIDER_SETTLE_MS = 150;
                 class="tvl-imageSlider__image"
                 [tvlApiImageSrc]="item.imageApiUrl"
                 imageSize="big"
+                loading="eager"
                 [alt]="item.title"
               />
             }

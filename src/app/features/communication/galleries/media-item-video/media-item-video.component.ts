@@ -101,6 +101,7 @@ export enum MediaItemVideoState {
               class="tvl-mediaItemVideo__thumbnail"
               [tvlApiImageSrc]="thumbnail"
               imageSize="big"
+              loading="eager"
               alt=""
             />
           }

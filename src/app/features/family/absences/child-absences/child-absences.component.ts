@@ -119,7 +119,7 @@ export type ChildAbsencesState = 'processing' | 'idle' | 'loadError' | 'serverEr
                   >
                   <dl class="tvl-childAbsences__terms">
                     <dt i18n="@@family.absences.list.diseaseKind">Art</dt>
-                    <dd>{{ absence.notifiableDisease ?? 0 | notifiableDiseaseName | async }}</dd>
+                    <dd>{{ absence.notifiableDisease | notifiableDiseaseName | async }}</dd>
                     <dt i18n="@@family.absences.list.diseaseDate">Auftgetreten am</dt>
                     <dd>
                       @if (absence.notifiableDiseaseDate) {

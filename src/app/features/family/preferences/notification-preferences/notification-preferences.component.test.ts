@@ -5,12 +5,14 @@ import { BehaviorSubject, Observable, Subject, of, tap } from 'rxjs';
 import { UserCredentialsStore } from '../../../../core/auth/user-credentials.store';
 import { NotificationPreferencesService } from '../../../../core/push/notification-preferences.service';
 import { PushService } from '../../../../core/push/push.service';
+import { provideTestConfig } from '../../../../core/testing/test-config';
 import { NotificationPreferences, PushPermissionState } from '../../../../core/push/push.models';
 import { CheckboxSwitchControlHarness } from '../../../../ui-kit/forms/testing';
 import { FakeIntersectionObserver } from '../../../../ui-kit/loading/intersection-observer.fake';
 import { NotificationPreferencesComponent } from './notification-preferences.component';
 
 const USER_ID = 1001;
+const PUSH_PROJECT = { apiKey: 'k', projectId: 'p', messagingSenderId: 's', appId: 'a' };
 
 function preferences(overrides: Partial<NotificationPreferences> = {}): NotificationPreferences {
   return {
@@ -45,6 +47,7 @@ class FakePushService {
     }
     return of(undefined);
   });
+  readonly init = vi.fn(() => of(true));
   readonly disable = vi.fn(() => {
     this.enabled.next(false);
     return of(undefined);
@@ -67,6 +70,7 @@ async function setup(configure: (push: FakePushService) => void = () => undefine
   };
   TestBed.configureTestingModule({
     providers: [
+      provideTestConfig({ pushProject: PUSH_PROJECT }),
       { provide: PushService, useValue: push },
       { provide: NotificationPreferencesService, useValue: service },
       {
@@ -133,6 +137,11 @@ afterEach(() => {
 });
 
 describe('notification preferences start', () => {
+  it('starts push on this device, which the frame leaves off until a token comes without asking', async () => {
+    const { push } = await setup();
+    expect(push.init).toHaveBeenCalledWith(PUSH_PROJECT);
+  });
+
   it('asks again for the permission when push is on without it, and warns', async () => {
     const { push, answerLoad, text } = await setup((push) => {
       push.enabled.next(true);

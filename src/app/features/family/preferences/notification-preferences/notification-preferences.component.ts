@@ -1,10 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, PristineChangeEvent, ReactiveFormsModule } from '@angular/forms';
 import { Observable, filter, map, of, startWith, switchMap, take, tap } from 'rxjs';
 
 import { isUserCredentials } from '../../../../core/auth/user-credentials';
 import { UserCredentialsStore } from '../../../../core/auth/user-credentials.store';
+import { ConfigService } from '../../../../core/config/config.service';
 import { NotificationPreferencesService } from '../../../../core/push/notification-preferences.service';
 import { PushService } from '../../../../core/push/push.service';
 import { NotificationPreferences, PushPermissionState } from '../../../../core/push/push.models';
@@ -172,6 +180,7 @@ export class NotificationPreferencesComponent {
   private readonly push = inject(PushService);
   private readonly preferencesService = inject(NotificationPreferencesService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly errorHandler = inject(ErrorHandler);
 
   protected readonly topics = TOPICS;
   protected readonly form = inject(NonNullableFormBuilder).group({
@@ -211,6 +220,11 @@ export class NotificationPreferencesComponent {
   private readonly userId = currentUserId(inject(UserCredentialsStore));
 
   constructor() {
+    // The frame starts push only where a token comes without asking; here the user may ask.
+    this.push
+      .init(inject(ConfigService).config.pushProject)
+      .pipe(takeUntilDestroyed())
+      .subscribe({ error: (error: unknown) => this.errorHandler.handleError(error) });
     this.askForPermissionWhenEnabled();
     this.push.enabled$
       .pipe(takeUntilDestroyed())
