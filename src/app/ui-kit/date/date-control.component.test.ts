@@ -214,19 +214,6 @@ describe('DateControlComponent', () => {
       expect(input.getAttribute('aria-label')).toBe('Beginn');
     });
 
-    it('stays open, on the new day, when a value is written while it shows', async () => {
-      const { picker, input, control } = await setup({ value: '2019-02-01' });
-      input.focus();
-      await vi.dynamicImportSettled();
-      expect(picker()?.classList).not.toContain('is-hidden');
-
-      control.setValue('2019-03-04');
-      await vi.dynamicImportSettled();
-
-      expect(picker()?.classList).not.toContain('is-hidden');
-      expect(picker()?.querySelector('.is-selected')?.getAttribute('data-day')).toBe('4');
-    });
-
     it('opens from the calendar icon beside the field', async () => {
       const { fixture, picker } = await setup({ value: '2019-02-01' });
       const button = fixture.nativeElement.querySelector('.tvl-inputIcon__icon') as HTMLElement;

@@ -385,8 +385,6 @@ export class DateControlComponent
       if (this.destroyed || !field) {
         return;
       }
-      // A value written while the picker shows (the form copying a day over) keeps it open.
-      const wasOpen = this.picker?.isVisible() ?? false;
       this.picker?.destroy();
       this.creatingPicker = true;
       try {
@@ -412,9 +410,6 @@ export class DateControlComponent
         });
       } finally {
         this.creatingPicker = false;
-      }
-      if (wasOpen) {
-        this.picker.show();
       }
     });
   }
