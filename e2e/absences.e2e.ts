@@ -220,8 +220,7 @@ for (const locale of LOCALES) {
         await typeDay(form.since, dayFromToday(locale, 3).typed);
         await expect(form.until).toHaveValue(start.typed);
 
-        // A picker closes 50 ms after its field loses the focus, also when the focus has come back
-        // meanwhile: the field is opened once the typing's pickers have closed.
+        // Leaving the field and coming back at once keeps its picker open.
         await page.locator('.tvl-pageHeader__title').click();
         await expect(page.locator('.pika-single:visible')).toHaveCount(0);
         await form.until.click();
