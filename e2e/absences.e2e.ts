@@ -220,7 +220,8 @@ for (const locale of LOCALES) {
         await typeDay(form.since, dayFromToday(locale, 3).typed);
         await expect(form.until).toHaveValue(start.typed);
 
-        // Leaving the field and coming back at once keeps its picker open.
+        // A picker closes 50 ms after its field loses the focus, also when the focus has come back
+        // meanwhile: the field is opened once the typing's pickers have closed.
         await page.locator('.tvl-pageHeader__title').click();
         await expect(page.locator('.pika-single:visible')).toHaveCount(0);
         await form.until.click();

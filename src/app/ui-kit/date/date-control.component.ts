@@ -48,33 +48,6 @@ function drawingItsOwnMarkup(Widget: typeof Pikaday): typeof Pikaday {
   };
 }
 
-/** The library's timer that closes the picker after its field lost the focus. */
-interface PendingClose {
-  _b?: ReturnType<typeof setTimeout>;
-}
-
-/**
- * The picker stays open when its field gets the focus back: the library closes it 50 ms after a
- * blur even when the focus has returned meanwhile, so a quick return found it shut.
- */
-function keptOpenOnReturn(Widget: typeof Pikaday): typeof Pikaday {
-  return class extends Widget {
-    private readonly field: HTMLElement | null | undefined;
-    private readonly keepOpen = () => clearTimeout((this as PendingClose)._b);
-
-    constructor(options: Pikaday.PikadayOptions) {
-      super(options);
-      this.field = options.field;
-      this.field?.addEventListener('focus', this.keepOpen);
-    }
-
-    override destroy(): void {
-      this.field?.removeEventListener('focus', this.keepOpen);
-      super.destroy();
-    }
-  };
-}
-
 /** A written value or bound: a "yyyy-MM-dd" or ISO 8601 text, a date, or nothing. */
 export type DateInput = string | Date | null | undefined;
 
@@ -415,7 +388,7 @@ export class DateControlComponent
       this.picker?.destroy();
       this.creatingPicker = true;
       try {
-        this.picker = new (keptOpenOnReturn(drawingItsOwnMarkup(PikadayWidget)))({
+        this.picker = new (drawingItsOwnMarkup(PikadayWidget))({
           field,
           theme: 'tvl-datepicker',
           yearRange: this.yearRange,
