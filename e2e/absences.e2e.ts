@@ -214,16 +214,10 @@ for (const locale of LOCALES) {
         await expect(form.reason(text.reasons[0])).toBeVisible();
         await expectNoA11yViolations(page);
 
-        const start = dayFromToday(locale, 2);
-        await typeDay(form.since, start.typed);
-        await expect(form.until).toHaveValue(start.typed);
-        await typeDay(form.since, dayFromToday(locale, 3).typed);
-        await expect(form.until).toHaveValue(start.typed);
-
-        // A picker closes 50 ms after its field loses the focus, also when the focus has come back
-        // meanwhile: the field is opened once the typing's pickers have closed.
-        await page.locator('.tvl-pageHeader__title').click();
-        await expect(page.locator('.pika-single:visible')).toHaveCount(0);
+        // The picker first, while no field has been left: the library closes a picker 50 ms after
+        // its field lost the focus, even when the focus has come back meanwhile. Both fields'
+        // pickers are in place once their code has loaded.
+        await expect(page.locator('.pika-single')).toHaveCount(2);
         await form.until.click();
         const picker = page.locator('.pika-single:visible');
         const today = new Date();
@@ -242,6 +236,12 @@ for (const locale of LOCALES) {
             /is-disabled/,
           );
         }
+
+        const start = dayFromToday(locale, 2);
+        await typeDay(form.since, start.typed);
+        await expect(form.until).toHaveValue(start.typed);
+        await typeDay(form.since, dayFromToday(locale, 3).typed);
+        await expect(form.until).toHaveValue(start.typed);
       });
     });
   }

@@ -27,12 +27,8 @@ class FirefoxWindow implements BrowserWindow {
     private readonly closeContext: () => Promise<void>,
     readonly version: string,
   ) {
-    page.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'assert') {
-        this.errors.push(`console: ${message.text()} (on ${this.path()})`);
-      }
-    });
-    // Uncaught errors, and the engine's own errors of the page (blocked requests, say).
+    // Uncaught errors, and the engine's own errors of the page (blocked requests, say); the
+    // page's console errors come through the page probe.
     page.on('pageerror', (error) =>
       this.errors.push(`page error: ${String(error)} (on ${this.path()})`),
     );

@@ -20,7 +20,17 @@
     }
   }
 
+  // A page being left cuts off its running loads (a deferred view's code, say), and the app
+  // reports each as an error: those are no faults of a page the parent still sees.
+  var leaving = false;
+  window.addEventListener('beforeunload', function () {
+    leaving = true;
+  });
+
   function report(kind, text) {
+    if (leaving && kind !== 'policy violation') {
+      return;
+    }
     sent += 1;
     var body = JSON.stringify({
       page: pageId,
