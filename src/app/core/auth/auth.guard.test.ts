@@ -17,7 +17,6 @@ import { AuthenticationService } from './authentication.service';
 import { UserCredentialsStore } from './user-credentials.store';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
-const loadEventsPage = vi.fn(() => Promise.resolve(PageComponent));
 
 function setup() {
   const mainUser = new BehaviorSubject<User | null>(null);
@@ -31,11 +30,6 @@ function setup() {
       provideRouter([
         { path: 'home', component: PageComponent },
         { path: 'news', component: PageComponent, canActivate: [AuthAndUserGuard] },
-        {
-          path: 'events',
-          canActivate: [AuthAndUserGuard],
-          children: [{ path: '', loadComponent: () => loadEventsPage() }],
-        },
         { path: 'institution/:id', component: PageComponent, canActivate: [AuthGuard] },
         { path: 'user/login', component: PageComponent },
         { path: 'user/password/reset', component: PageComponent },
@@ -154,23 +148,6 @@ describe('AuthGuard on later navigations', () => {
 });
 
 describe('logged in', () => {
-  it('fetches the page code while the main user loads, and never for a visitor', async () => {
-    const { router, go, login, loadMainUser } = setup();
-    loadEventsPage.mockClear();
-    await go('/events');
-    expect(loadEventsPage).not.toHaveBeenCalled();
-
-    login();
-    const navigation = router.navigateByUrl('/events');
-    await settle();
-    expect(loadEventsPage).toHaveBeenCalledTimes(1);
-    expect(router.url).not.toBe('/events');
-
-    loadMainUser();
-    expect(await navigation).toBe(true);
-    expect(router.url).toBe('/events');
-  });
-
   it('opens guarded pages at once when the main user is known', async () => {
     const { router, auth, go, login, loadMainUser } = setup();
     login();

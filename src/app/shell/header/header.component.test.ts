@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, provideRouter } from '@angular/router';
 
-import { UserCredentialsStore } from '../../core/auth/user-credentials.store';
-import { validLoginToken } from '../../core/testing/login-token';
 import { provideTestConfig } from '../../core/testing/test-config';
 import { User } from '../../core/user/user';
 import { PageTitleService } from '../../ui-kit/page-title';
@@ -11,7 +9,7 @@ import { BackLinkService } from './back-link.service';
 import { HeaderComponent } from './header.component';
 import { HeaderState } from './header-state';
 
-async function setup(options: { signedIn?: boolean } = { signedIn: true }) {
+async function setup() {
   TestBed.configureTestingModule({
     providers: [
       provideTestConfig(),
@@ -30,10 +28,6 @@ async function setup(options: { signedIn?: boolean } = { signedIn: true }) {
       ]),
     ],
   });
-  const credentials = TestBed.inject(UserCredentialsStore);
-  if (options.signedIn) {
-    credentials.setAuthToken(validLoginToken({ userId: 1 }));
-  }
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
@@ -51,7 +45,6 @@ async function setup(options: { signedIn?: boolean } = { signedIn: true }) {
     buttons,
     settle,
     backLink,
-    credentials,
     router: TestBed.inject(Router),
     titles: TestBed.inject(PageTitleService),
     click: async (label: string) => {
@@ -115,19 +108,15 @@ describe('HeaderComponent content', () => {
     ]);
   });
 
-  it('draws the avatar button once the session has started, whose code loads with it', async () => {
-    const { host, buttons, settle, credentials } = await setup({ signedIn: false });
+  it('offers the user-menu toggle with the user, and the picture in it', async () => {
+    const { host, header, fixture, settle } = await setup();
     host.user.set({ id: 1, fullName: 'Maria', hasProfileImage: false, gender: null } as User);
-    await settle();
-    expect(buttons()).toHaveLength(1);
+    fixture.detectChanges();
 
-    credentials.setAuthToken(validLoginToken({ userId: 1 }));
+    const toggle = header().querySelector('button[aria-label="Benutzermenü"]');
+    expect(toggle).not.toBeNull();
     await settle();
-
-    expect(buttons().map((button) => button.getAttribute('aria-label'))).toEqual([
-      'Menü',
-      'Benutzermenü',
-    ]);
+    expect(toggle?.querySelector('tvl-profile-image')).not.toBeNull();
   });
 
   it('shows the title only while it is not empty', async () => {

@@ -13,8 +13,6 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, asapScheduler, debounceTime, filter, map, take } from 'rxjs';
 
-import { isUserCredentials } from '../../core/auth/user-credentials';
-import { UserCredentialsStore } from '../../core/auth/user-credentials.store';
 import { ApiImageUrlPipe } from '../../core/images/api-image-url.pipe';
 import { User } from '../../core/user/user';
 import { IconDirective } from '../../ui-kit/icons';
@@ -76,29 +74,30 @@ export function deepestRoute(root: ActivatedRouteSnapshot): ActivatedRouteSnapsh
           <h1 class="tvl-pageHeader__title">{{ title() }}</h1>
         }
       </div>
-      @let avatarUser = user();
-      @let avatarUrl =
-        avatarUser && avatarUser.hasProfileImage
-          ? (avatarUser.profileImageApiUrl
-            | apiImageUrl: 'profile_image_m' : avatarUser._cacheBuster
-            | async)
-          : null;
-      <!-- The avatar's code loads as the session starts, so the picture shows once it arrived. -->
-      @defer (when signedIn()) {
-        @if (avatarUser) {
-          <div class="tvl-pageHeader__item">
-            <button
-              #userMenuToggle
-              type="button"
-              class="tvl-pageHeader__button tvl-pageHeader__avatar"
-              [attr.aria-label]="texts.userMenuToggle"
-              [attr.aria-expanded]="state() === 'userMenuOpen'"
-              (click)="onUserMenuToggleClick($event)"
-            >
-              <tvl-profile-image small [gender]="avatarUser.gender" [imageUrl]="avatarUrl" />
-            </button>
-          </div>
-        }
+      @if (user(); as user) {
+        <div class="tvl-pageHeader__item">
+          <button
+            #userMenuToggle
+            type="button"
+            class="tvl-pageHeader__button tvl-pageHeader__avatar"
+            [attr.aria-label]="texts.userMenuToggle"
+            [attr.aria-expanded]="state() === 'userMenuOpen'"
+            (click)="onUserMenuToggleClick($event)"
+          >
+            @let avatarUrl =
+              user.hasProfileImage
+                ? (user.profileImageApiUrl
+                  | apiImageUrl: 'profile_image_m' : user._cacheBuster
+                  | async)
+                : null;
+            <!-- The picture's code stays out of the start bundle; it loads beside the picture. -->
+            @defer (on immediate) {
+              <tvl-profile-image small [gender]="user.gender" [imageUrl]="avatarUrl" />
+            } @placeholder {
+              <span class="tvl-pageHeader__avatarPlaceholder"></span>
+            }
+          </button>
+        </div>
       }
     </div>
   `,
@@ -122,11 +121,6 @@ export class HeaderComponent {
     requireSync: true,
   });
   protected readonly inverted = signal(false);
-  /** Whether a session has started; the main user follows once the users have loaded. */
-  protected readonly signedIn = toSignal(
-    inject(UserCredentialsStore).userCredentials$.pipe(map(isUserCredentials)),
-    { initialValue: false },
-  );
   protected readonly texts = {
     mainMenuToggle: $localize`:@@shell.header.mainMenuToggle:Menü`,
     backLink: $localize`:@@shell.header.backLink:Zurück`,
