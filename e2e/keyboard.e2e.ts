@@ -4,6 +4,7 @@ import { CHAT_IDS, EVENT_IDS, FAMILY, GALLERY_IDS, type FakeControl } from '../f
 import { solidPng } from '../fake-platform/media';
 import { VIEWPORTS, dayFromToday, openAsFamily, requestsTo } from './family-pages';
 import { expect, test } from './fixtures';
+import { dashboardShown } from './frame-login';
 import { LOCALES, TEXTS as SIGN_IN, type Locale } from './sign-in-helpers';
 
 const TEXTS = {
@@ -80,20 +81,6 @@ function pngFile(name: string) {
   return { name, mimeType: 'image/png', buffer: solidPng(240, 0x3366cc) };
 }
 
-/**
- * Opens the dashboard and waits until it shows: the guarded start may first show the login page
- * under the same address, and every router event closes the menus.
- */
-async function openDashboard(
-  page: Page,
-  urls: { fakeUrl: string; appUrl: string },
-  locale: Locale,
-): Promise<void> {
-  await openAsFamily(page, urls, locale, 'home/dashboard');
-  await expect(page.locator('tvl-dashboard-section').first()).toBeVisible();
-  await expect(page.locator('tvl-login-form')).toHaveCount(0);
-}
-
 const mainMenuToggle = (page: Page, locale: Locale) =>
   page.getByRole('button', { name: TEXTS[locale].mainMenu, exact: true });
 const offCanvas = (page: Page) => page.locator('.tvl-offCanvas');
@@ -131,7 +118,8 @@ for (const locale of LOCALES) {
         fakeUrl,
         appUrl,
       }) => {
-        await openDashboard(page, { fakeUrl, appUrl }, locale);
+        await openAsFamily(page, { fakeUrl, appUrl }, locale, 'home/dashboard');
+        await dashboardShown(page, locale);
         const toggle = mainMenuToggle(page, locale);
         await tabTo(page, toggle);
         await page.keyboard.press('Enter');
@@ -230,7 +218,8 @@ for (const locale of LOCALES) {
         fakeUrl,
         appUrl,
       }) => {
-        await openDashboard(page, { fakeUrl, appUrl }, locale);
+        await openAsFamily(page, { fakeUrl, appUrl }, locale, 'home/dashboard');
+        await dashboardShown(page, locale);
         const toggle =
           menu === 'main'
             ? mainMenuToggle(page, locale)
