@@ -75,15 +75,35 @@ describe('tvlLoading', () => {
     [false, true, false],
     [true, true, true],
   ])('loading %s, blocking %s: the content is inert: %s', (loading, blocking, inert) => {
-    const { host, element, render } = setup();
+    const { host, element, render, loader } = setup();
+    const content = () => Array.from(element().children).filter((child) => child !== loader());
     host.loading.set(loading);
     host.blocking.set(blocking);
     render();
-    expect(element().hasAttribute('inert')).toBe(inert);
+    expect(content().map((child) => child.hasAttribute('inert'))).toEqual([inert, inert]);
+    expect(element().hasAttribute('inert')).toBe(false);
+    expect(loader()?.hasAttribute('inert') ?? false).toBe(false);
 
     host.loading.set(false);
     render();
-    expect(element().hasAttribute('inert')).toBe(false);
+    expect(content().some((child) => child.hasAttribute('inert'))).toBe(false);
+  });
+
+  it('covers content drawn while it loads, until it ends', async () => {
+    const { host, element, render } = setup();
+    host.loading.set(true);
+    host.blocking.set(true);
+    render();
+    host.more.set(true);
+    render();
+    // The content watch reports after the drawing.
+    await Promise.resolve();
+    const link = () => element().querySelector('a') as HTMLElement;
+    expect(link().hasAttribute('inert')).toBe(true);
+
+    host.loading.set(false);
+    render();
+    expect(link().hasAttribute('inert')).toBe(false);
   });
 
   describe('focus under a blocking cover', () => {
@@ -98,12 +118,12 @@ describe('tvlLoading', () => {
       const button = handles.element().querySelector('button') as HTMLButtonElement;
       button.focus();
       cover(handles, true);
-      // What the browser does with the focus of inert content.
-      button.blur();
-      expect(document.activeElement).toBe(document.body);
+      // The covered element holds the focus meanwhile, so Tab can't leave a dialog for the page.
+      expect(document.activeElement).toBe(handles.element());
 
       cover(handles, false);
       expect(document.activeElement).toBe(button);
+      expect(handles.element().hasAttribute('tabindex')).toBe(false);
     });
 
     it('stays where the user moved it meanwhile', () => {
@@ -142,10 +162,14 @@ describe('tvlLoading', () => {
   template: `<section [tvlLoading]="loading()" [tvlLoadingBlocking]="blocking()" minHeight="120px">
     <p>content</p>
     <button type="button">Speichern</button>
+    @if (more()) {
+      <a href="#more">mehr</a>
+    }
   </section>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
   readonly loading = signal(false);
   readonly blocking = signal(false);
+  readonly more = signal(false);
 }

@@ -17,6 +17,8 @@ import {
 
 import { LoadingContainerLoaderComponent } from './loading-container-loader.component';
 
+const LOADER_ELEMENT = 'tvl-loading-container-loader';
+
 /** Turns its element into a loading container that shows a loader while the value is true. */
 @Directive({
   selector: '[tvlLoading]',
@@ -43,6 +45,9 @@ export class LoadingDirective {
   private loader?: ComponentRef<LoadingContainerLoaderComponent>;
   private pendingUpdate?: ReturnType<typeof setTimeout>;
   private coverApplied = false;
+  private inertContent: Element[] = [];
+  private contentWatch?: MutationObserver;
+  private addedTabIndex = false;
   // The control inside that had the focus when the cover came, to get it back afterwards.
   private focusBeforeCover: HTMLElement | null = null;
 
@@ -60,10 +65,14 @@ export class LoadingDirective {
         untracked(() => this.uncover());
       }
     });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.pendingUpdate));
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.pendingUpdate);
+      this.contentWatch?.disconnect();
+    });
   }
 
-  // Inert content takes the focus off the pressed control and leaves it on the page's body.
+  // The content turns inert, not the element itself: the element keeps the focus of a control
+  // inside, so a keyboard user stays in place (in a dialog, say) instead of on the page's body.
   private cover(): void {
     if (!this.covered() || this.coverApplied) {
       return;
@@ -72,7 +81,31 @@ export class LoadingDirective {
     const focused = this.document.activeElement;
     this.focusBeforeCover =
       focused instanceof HTMLElement && this.host.contains(focused) ? focused : null;
-    this.host.toggleAttribute('inert', true);
+    for (const child of Array.from(this.host.children)) {
+      this.makeInert(child);
+    }
+    // Content drawn while covered is covered too.
+    this.contentWatch = new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((node) => node instanceof Element && this.makeInert(node));
+      }
+    });
+    this.contentWatch.observe(this.host, { childList: true });
+    if (this.focusBeforeCover) {
+      this.addedTabIndex = !this.host.hasAttribute('tabindex');
+      if (this.addedTabIndex) {
+        this.host.tabIndex = -1;
+      }
+      this.host.focus({ preventScroll: true });
+    }
+  }
+
+  private makeInert(element: Element): void {
+    // The loader stays outside, so that assistive technology still hears that it loads.
+    if (element.localName !== LOADER_ELEMENT && !element.hasAttribute('inert')) {
+      element.toggleAttribute('inert', true);
+      this.inertContent.push(element);
+    }
   }
 
   private uncover(): void {
@@ -80,12 +113,20 @@ export class LoadingDirective {
       return;
     }
     this.coverApplied = false;
-    this.host.toggleAttribute('inert', false);
+    this.contentWatch?.disconnect();
+    this.contentWatch = undefined;
+    for (const element of this.inertContent.splice(0)) {
+      element.toggleAttribute('inert', false);
+    }
+    if (this.addedTabIndex) {
+      this.host.removeAttribute('tabindex');
+      this.addedTabIndex = false;
+    }
     const previous = this.focusBeforeCover;
     this.focusBeforeCover = null;
     const focused = this.document.activeElement;
-    const focusLost = !focused || focused === this.document.body;
-    if (previous?.isConnected && this.host.contains(previous) && focusLost) {
+    const keptInPlace = !focused || focused === this.document.body || focused === this.host;
+    if (previous?.isConnected && this.host.contains(previous) && keptInPlace) {
       previous.focus();
     }
   }
