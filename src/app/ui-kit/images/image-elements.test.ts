@@ -8,7 +8,6 @@ import { CroppedImage } from './cropped-image';
 import { EditableImageComponent } from './editable-image.component';
 import { ImageCropDialogComponent } from './image-crop-dialog.component';
 import { ProfileImageComponent, initialsOf } from './profile-image.component';
-import { FakeIntersectionObserver } from '../loading/intersection-observer.fake';
 
 const cropped: CroppedImage = {
   blob: new Blob(['x'], { type: 'image/jpeg' }),
@@ -218,9 +217,6 @@ describe('profile image large view', () => {
 });
 
 describe('editable image', () => {
-  // The loading container places its spinner by the element's visibility.
-  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
-
   function setupEditable(imageUrl: string | null) {
     const fixture = TestBed.createComponent(EditableHostComponent);
     fixture.componentInstance.imageUrl.set(imageUrl);

@@ -61,9 +61,6 @@ async function setupDateTime(
   };
 }
 
-// The date picker loads on demand; it must finish while the test's window exists.
-afterEach(() => vi.dynamicImportSettled());
-
 describe('time control', () => {
   it.each([
     [false, ['–', '00', '15', '30', '45']],

@@ -16,7 +16,6 @@ import { EventListComponent } from './event-list/event-list.component';
 import { EventService } from './event.service';
 import { EventRoutingModule } from './events.routes';
 import { buildEvent } from './testing/event-fixtures';
-import { FakeIntersectionObserver } from '../../../ui-kit/loading/intersection-observer.fake';
 
 const NO_PERMISSION = 'Sie haben keine Berechtigung, diesen Termin zu bearbeiten.';
 const CREATE = 'Termin erstellen';
@@ -83,11 +82,6 @@ async function setup(
     },
   };
 }
-
-// The date picker loads on demand; it must finish while the test's window exists, and the
-// loading container it shows under places its spinner by the element's visibility.
-beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
-afterEach(() => vi.dynamicImportSettled());
 
 describe('events page', () => {
   it('asks for the list once and hands it to the list element', async () => {

@@ -63,9 +63,6 @@ async function setup(
   };
 }
 
-// The form's date picker loads on demand; it must finish while the test's window exists.
-afterEach(() => vi.dynamicImportSettled());
-
 describe('news create page', () => {
   it('shows the empty form in the employee app and opens the saved item', async () => {
     const { form, navigate } = await setup('/news/create', { appId: 'kindergarten_employee_app' });

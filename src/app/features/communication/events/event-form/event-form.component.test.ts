@@ -122,9 +122,6 @@ afterEach(() => {
   document.body.querySelectorAll('.tvl-modal').forEach((modal) => modal.remove());
 });
 
-// The date picker loads on demand; it must finish while the test's window exists.
-afterEach(() => vi.dynamicImportSettled());
-
 describe('event form take-over', () => {
   it.each<[string, Event | null, boolean, boolean]>([
     // event, open-end switch on, end in the value

@@ -40,9 +40,6 @@ async function setup(value: unknown) {
   };
 }
 
-// The date picker loads on demand; it must finish while the test's window exists.
-afterEach(() => vi.dynamicImportSettled());
-
 describe('event series control', () => {
   it('offers the intervals in their order', async () => {
     const { select } = await setup(null);

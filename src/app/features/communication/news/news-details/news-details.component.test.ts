@@ -10,7 +10,6 @@ import { NewsItem } from '../news-item';
 import { NewsService } from '../news.service';
 import { buildNewsItem } from '../testing/news-fixtures';
 import { NewsDetailsComponent } from './news-details.component';
-import { FakeIntersectionObserver } from '../../../../ui-kit/loading/intersection-observer.fake';
 
 async function setup(url: string) {
   const answers = new Map<number, Subject<NewsItem>>();
@@ -52,9 +51,6 @@ async function setup(url: string) {
 }
 
 describe('news details', () => {
-  // The loading container places its spinner by the element's visibility.
-  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
-
   it('shows edit link, image, meta line, title, teaser and text in this order', async () => {
     const { answer, article } = await setup('/news/5');
     answer(5, { isEditable: true, hasImage: true, title: 'Sommerfest', teaser: 'Kommt\nalle' });

@@ -123,9 +123,6 @@ afterEach(() => {
   document.body.querySelectorAll('.tvl-modal').forEach((modal) => modal.remove());
 });
 
-// The date picker loads on demand; it must finish while the test's window exists.
-afterEach(() => vi.dynamicImportSettled());
-
 describe('news form take-over', () => {
   it.each<[string, NewsItem | null, boolean, boolean, boolean, boolean]>([
     // item, switch shown, switch on, date shown, date sent

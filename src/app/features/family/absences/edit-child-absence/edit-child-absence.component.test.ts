@@ -51,9 +51,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-// The date picker loads on demand; it must finish while the test's window exists.
-afterEach(() => vi.dynamicImportSettled());
-
 describe('absence form rules', () => {
   it('copies the start into an empty end, and leaves a set end alone', () => {
     const { form } = setup();
