@@ -253,7 +253,7 @@ for (const locale of LOCALES) {
   test.describe(`names and texts for assistive technology, ${locale} build`, () => {
     test.use({ viewport: VIEWPORTS.desktop });
 
-    test('the password toggle speaks the build’s language and leaves the focus in the field', async ({
+    test('the password toggle speaks the build’s language and keeps the focus', async ({
       page,
       appUrl,
     }) => {
@@ -261,8 +261,7 @@ for (const locale of LOCALES) {
       const toggle = page.getByRole('button', { name: text.showPassword });
       await toggle.focus();
       await page.keyboard.press('Enter');
-      await expect(page.getByRole('button', { name: text.hidePassword })).toBeVisible();
-      await expect(page.locator('tvl-password-input-control input')).toBeFocused();
+      await expect(page.getByRole('button', { name: text.hidePassword })).toBeFocused();
     });
 
     test('a date field keeps its label, its picker speaks the build’s language, typing works', async ({

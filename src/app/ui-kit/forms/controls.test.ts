@@ -56,15 +56,16 @@ describe('password input', () => {
     expect(form.dirty).toBe(true);
   });
 
-  it('toggles the visibility, keeps the text and hands the focus to the field', async () => {
+  it('toggles the visibility, keeps the text and the focus on the toggle', async () => {
     const { password, fixture } = await setup();
     const harness = await password();
     await harness.setValue('abc');
+    const host = fixture.nativeElement as HTMLElement;
+    const button = host.querySelector<HTMLElement>('.tvl-inputIcon__icon');
+    button?.focus();
     await harness.toggleVisibility();
     expect(await harness.isRevealed()).toBe(true);
-    const host = fixture.nativeElement as HTMLElement;
-    const button = host.querySelector('.tvl-inputIcon__icon');
-    expect(document.activeElement).toBe(host.querySelector('.tvl-inputIcon__input'));
+    expect(document.activeElement).toBe(button);
     await harness.toggleVisibility();
     expect(await harness.isRevealed()).toBe(false);
     expect(await harness.getValue()).toBe('abc');

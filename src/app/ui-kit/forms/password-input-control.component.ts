@@ -1,12 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   booleanAttribute,
   forwardRef,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
 
@@ -31,7 +29,6 @@ export type PasswordVisibility = 'password_masked' | 'password_revealed';
   template: `
     <div class="tvl-inputIcon">
       <input
-        #passwordInput
         class="tvl-inputIcon__input tvl-input"
         [class.tvl-input--small]="small()"
         [class.tvl-input--big]="big()"
@@ -65,23 +62,19 @@ export class PasswordInputControlComponent extends InnerControlValueAccessor<str
   /** Whether the typed text is shown. */
   readonly visibility = signal<PasswordVisibility>('password_masked');
 
-  private readonly passwordInput =
-    viewChild.required<ElementRef<HTMLInputElement>>('passwordInput');
-
   protected readonly texts = {
     show: $localize`:@@ui-kit.password.show:Passwort anzeigen`,
     hide: $localize`:@@ui-kit.password.hide:Passwort verbergen`,
   };
 
   /**
-   * Switches between masked and revealed, then takes the focus off the toggle button: into the
-   * password field, so that a keyboard user goes on typing there instead of losing their place.
+   * Switches between masked and revealed. The focus stays on the toggle, so that a keyboard user
+   * keeps their place and a phone opens no keyboard for a tap on it.
    */
   toggleVisibility(): void {
     this.visibility.update((visibility) =>
       visibility === 'password_masked' ? 'password_revealed' : 'password_masked',
     );
-    this.passwordInput().nativeElement.focus();
   }
 
   // A written value is only shown, never reported back.
