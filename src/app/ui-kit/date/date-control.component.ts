@@ -51,10 +51,24 @@ function drawingItsOwnMarkup(Widget: typeof Pikaday): typeof Pikaday {
 /** A written value or bound: a "yyyy-MM-dd" or ISO 8601 text, a date, or nothing. */
 export type DateInput = string | Date | null | undefined;
 
+// One set per locale: a picker is built again for every written value.
+const pickerTexts = new Map<string, Pikaday.PikadayI18nConfig>();
+
 /** The picker's texts in the build's language; the names of months and days from the locale. */
 function pickerTextsFor(locale: string): Pikaday.PikadayI18nConfig {
-  const names = (options: Intl.DateTimeFormatOptions, days: Date[]) =>
-    days.map((day) => new Intl.DateTimeFormat(locale, options).format(day));
+  let texts = pickerTexts.get(locale);
+  if (!texts) {
+    texts = namedPickerTexts(locale);
+    pickerTexts.set(locale, texts);
+  }
+  return texts;
+}
+
+function namedPickerTexts(locale: string): Pikaday.PikadayI18nConfig {
+  const names = (options: Intl.DateTimeFormatOptions, days: Date[]) => {
+    const format = new Intl.DateTimeFormat(locale, options);
+    return days.map((day) => format.format(day));
+  };
   const firstOfEachMonth = Array.from({ length: 12 }, (_, month) => new Date(2024, month, 1));
   // The week from Sunday, 7 January 2024, in the order the picker expects.
   const week = Array.from({ length: 7 }, (_, day) => new Date(2024, 0, 7 + day));
