@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 
 import type { ErrorReportingSettings } from './error-reporting-options';
@@ -25,7 +25,6 @@ export interface ErrorReportUser {
 @Injectable({ providedIn: 'root' })
 export class ErrorReportingService {
   private readonly loadSdk = inject(ERROR_REPORTING_SDK);
-  private readonly zone = inject(NgZone);
   private readonly startedSdk = new ReplaySubject<ErrorReportingSdk>(1);
   private state: 'off' | 'starting' | 'on' = 'off';
   private pendingErrors: unknown[] = [];
@@ -46,16 +45,14 @@ export class ErrorReportingService {
     this.state = 'starting';
     try {
       const sdk = await this.loadSdk();
-      this.zone.runOutsideAngular(() => {
-        sdk.init(sdk.errorReportingOptions(sdk, settings));
-        // Replay events pass no send hook; their address list is scrubbed here.
-        sdk.addEventProcessor((event) =>
-          event.type === 'replay_event' ? sdk.scrubReport(event) : event,
-        );
-        sdk.setTag('runtime', runtime);
-        this.tags.forEach((value, key) => sdk.setTag(key, value));
-        sdk.setUser(this.user);
-      });
+      sdk.init(sdk.errorReportingOptions(sdk, settings));
+      // Replay events pass no send hook; their address list is scrubbed here.
+      sdk.addEventProcessor((event) =>
+        event.type === 'replay_event' ? sdk.scrubReport(event) : event,
+      );
+      sdk.setTag('runtime', runtime);
+      this.tags.forEach((value, key) => sdk.setTag(key, value));
+      sdk.setUser(this.user);
       this.sdk = sdk;
       const handler = sdk.createErrorHandler({ logErrors: false });
       this.sdkErrorHandler = handler;
@@ -72,13 +69,13 @@ export class ErrorReportingService {
   /** Sets a report tag; kept for the start when reporting is not on yet. */
   setTag(key: string, value: string): void {
     this.tags.set(key, value);
-    this.zone.runOutsideAngular(() => this.sdk?.setTag(key, value));
+    this.sdk?.setTag(key, value);
   }
 
   /** Sets or clears the user reports name. */
   setUser(user: ErrorReportUser | null): void {
     this.user = user;
-    this.zone.runOutsideAngular(() => this.sdk?.setUser(user));
+    this.sdk?.setUser(user);
   }
 
   /** Reports an uncaught error while reporting is on; errors during the start wait for it. */

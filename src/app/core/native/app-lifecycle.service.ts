@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { AppPlugin } from '@capacitor/app';
 import { Observable, Subject, filter, fromEvent, map, merge, share, takeUntil } from 'rxjs';
 
@@ -25,7 +25,6 @@ export abstract class AppLifecycleService {
 
 /** The Capacitor App plugin, loaded with the first listener. */
 class NativeAppLifecycleService extends AppLifecycleService {
-  private readonly zone = inject(NgZone);
   // Held in a record: a promise must never resolve to a plugin proxy, which looks thenable.
   private plugin?: Promise<{ app: AppPlugin }>;
 
@@ -52,10 +51,7 @@ class NativeAppLifecycleService extends AppLifecycleService {
     add: (app: AppPlugin, emit: (value: T) => void) => Promise<{ remove(): Promise<void> }>,
   ): Observable<T> {
     return new Observable<T>((subscriber) => {
-      // Bridge callbacks arrive outside Angular's zone.
-      const handle = this.load().then(({ app }) =>
-        add(app, (value) => this.zone.run(() => subscriber.next(value))),
-      );
+      const handle = this.load().then(({ app }) => add(app, (value) => subscriber.next(value)));
       return () => void handle.then((listener) => listener.remove());
     }).pipe(share());
   }

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
@@ -30,8 +29,7 @@ async function setup(options: { storedToken?: string } = {}) {
     storage.setItem(NATIVE_PUSH_TOKEN_KEY, options.storedToken);
   }
   const plugin = new FakePushNotificationsPluginService();
-  const zone = TestBed.inject(NgZone);
-  const handler = new NativePushHandler(zone, router, logger, storage, appState, plugin);
+  const handler = new NativePushHandler(router, logger, storage, appState, plugin);
   const stored = () => firstValueFrom(storage.getItem(NATIVE_PUSH_TOKEN_KEY));
   const start = () => firstValueFrom(handler.init(settings));
   const flush = () => new Promise((resolve) => setTimeout(resolve));

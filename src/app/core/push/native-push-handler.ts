@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionPerformed, PushNotificationSchema, Token } from '@capacitor/push-notifications';
 import {
@@ -42,7 +41,6 @@ export class NativePushHandler extends PushHandlerStreams implements PushHandler
   private registrationWithdrawn = false;
 
   constructor(
-    private readonly zone: NgZone,
     private readonly router: Router,
     private readonly logger: Logger,
     private readonly storage: StorageService,
@@ -145,14 +143,8 @@ export class NativePushHandler extends PushHandlerStreams implements PushHandler
       this.logger.error('registrationError', event),
     );
     this.requestPermission();
-    await this.zone.runOutsideAngular(async () => {
-      await this.plugin.addListener('pushNotificationActionPerformed', (event) =>
-        this.zone.run(() => this.onTap(event)),
-      );
-      await this.plugin.addListener('pushNotificationReceived', (event) =>
-        this.zone.run(() => this.onReceived(event)),
-      );
-    });
+    await this.plugin.addListener('pushNotificationActionPerformed', (event) => this.onTap(event));
+    await this.plugin.addListener('pushNotificationReceived', (event) => this.onReceived(event));
     this.supported.next(true);
     this.appState.addOnTerminateCallback(() => this.plugin.removeAllListeners());
   }

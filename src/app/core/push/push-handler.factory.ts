@@ -1,4 +1,4 @@
-import { NgZone, Provider } from '@angular/core';
+import { Provider } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppStateService } from '../app-state/app-state.service';
@@ -16,7 +16,6 @@ declare const TVL_PUSH_TEST_HANDLER: boolean | undefined;
 
 /** Makes the native handler inside the phone shell and the web handler in the browser. */
 export function pushHandlerFactory(
-  zone: NgZone,
   router: Router,
   logger: Logger,
   storage: StorageService,
@@ -24,7 +23,7 @@ export function pushHandlerFactory(
   plugin: PushNotificationsPluginService,
 ): PushHandler {
   if (isNativeShell()) {
-    return new NativePushHandler(zone, router, logger, storage, appState, plugin);
+    return new NativePushHandler(router, logger, storage, appState, plugin);
   }
   // The test double needs both the test build and the harness's hooks; production builds drop it.
   if (typeof TVL_PUSH_TEST_HANDLER !== 'undefined' && TVL_PUSH_TEST_HANDLER) {
@@ -41,6 +40,6 @@ export function providePushHandler(): Provider {
   return {
     provide: PUSH_HANDLER,
     useFactory: pushHandlerFactory,
-    deps: [NgZone, Router, Logger, StorageService, AppStateService, PushNotificationsPluginService],
+    deps: [Router, Logger, StorageService, AppStateService, PushNotificationsPluginService],
   };
 }

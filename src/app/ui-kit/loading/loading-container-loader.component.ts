@@ -4,7 +4,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
   inject,
   viewChild,
 } from '@angular/core';
@@ -33,18 +32,14 @@ const TICK_MS = 100;
 })
 export class LoadingContainerLoaderComponent implements AfterViewInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly spinner = viewChild.required('spinner', { read: ElementRef<HTMLElement> });
 
   ngAfterViewInit(): void {
-    // Placement only writes a style; it needs no change detection.
-    this.zone.runOutsideAngular(() => {
-      const subscription = combineLatest([visibilityOf(this.host), windowTicks()]).subscribe(
-        ([visible]) => this.place(visible),
-      );
-      this.destroyRef.onDestroy(() => subscription.unsubscribe());
-    });
+    const subscription = combineLatest([visibilityOf(this.host), windowTicks()]).subscribe(
+      ([visible]) => this.place(visible),
+    );
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
   private place(visible: boolean): void {

@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
   ViewEncapsulation,
   afterEveryRender,
   computed,
@@ -159,13 +158,9 @@ export class ChatMessagesThreadComponent {
   protected readonly oldestFirst = computed(() => [...(this.messages() ?? [])].reverse());
 
   constructor() {
-    const zone = inject(NgZone);
-    // Scroll events only move flags; they need no change detection.
-    zone.runOutsideAngular(() =>
-      fromEvent(this.host, 'scroll')
-        .pipe(auditTime(SCROLL_AUDIT_MS), takeUntilDestroyed())
-        .subscribe(() => this.onScroll()),
-    );
+    fromEvent(this.host, 'scroll')
+      .pipe(auditTime(SCROLL_AUDIT_MS), takeUntilDestroyed())
+      .subscribe(() => this.onScroll());
     afterEveryRender({
       write: () => {
         if (this.autoScroll && this.listChanged) {
@@ -177,7 +172,7 @@ export class ChatMessagesThreadComponent {
     // The field below grows and the notices come late: the end stays in view meanwhile.
     if (typeof ResizeObserver !== 'undefined') {
       const resizes = new ResizeObserver(() => this.autoScroll && this.scrollToEnd());
-      zone.runOutsideAngular(() => resizes.observe(this.host));
+      resizes.observe(this.host);
       inject(DestroyRef).onDestroy(() => resizes.disconnect());
     }
   }

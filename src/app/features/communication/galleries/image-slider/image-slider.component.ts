@@ -7,7 +7,6 @@ import {
   DOCUMENT,
   DestroyRef,
   ElementRef,
-  NgZone,
   computed,
   effect,
   inject,
@@ -232,7 +231,6 @@ export class ImageSliderComponent implements AfterViewInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   // Its anchors go around the host once the host stands in the body.
   private readonly focusTrap = inject(FocusTrapFactory).create(this.host, true);
@@ -286,11 +284,9 @@ export class ImageSliderComponent implements AfterViewInit {
     this.slideTo(this.initiallyDisplayedImage(), 'auto');
     const strip = this.strip().nativeElement;
     // Read only once the strip has come to rest after snapping, not on every scroll event.
-    this.zone.runOutsideAngular(() =>
-      fromEvent(strip, 'scroll')
-        .pipe(startWith(null), debounceTime(SLIDER_SETTLE_MS), takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => this.readPosition(strip)),
-    );
+    fromEvent(strip, 'scroll')
+      .pipe(startWith(null), debounceTime(SLIDER_SETTLE_MS), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.readPosition(strip));
     this.focusTrap.attachAnchors();
     void this.focusTrap.focusInitialElementWhenReady();
   }
