@@ -11,8 +11,10 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
-import { BehaviorSubject, asapScheduler, debounceTime, filter, map, take } from 'rxjs';
+import { BehaviorSubject, asapScheduler, debounceTime, filter, first, map, take } from 'rxjs';
 
+import { isUserCredentials } from '../../core/auth/user-credentials';
+import { UserCredentialsStore } from '../../core/auth/user-credentials.store';
 import { ApiImageUrlPipe } from '../../core/images/api-image-url.pipe';
 import { User } from '../../core/user/user';
 import { IconDirective } from '../../ui-kit/icons';
@@ -90,7 +92,7 @@ export function deepestRoute(root: ActivatedRouteSnapshot): ActivatedRouteSnapsh
                   | apiImageUrl: 'profile_image_m' : user._cacheBuster
                   | async)
                 : null;
-            <!-- The picture's code stays out of the start bundle; it loads beside the picture. -->
+            <!-- The picture's code stays out of the start bundle. -->
             @defer (on immediate) {
               <tvl-profile-image small [gender]="user.gender" [imageUrl]="avatarUrl" />
             } @placeholder {
@@ -139,6 +141,10 @@ export class HeaderComponent {
         takeUntilDestroyed(),
       )
       .subscribe((inverted) => this.inverted.set(inverted));
+    // The avatar's code is fetched as the session starts, so the picture shows once it arrived.
+    inject(UserCredentialsStore)
+      .userCredentials$.pipe(first(isUserCredentials), takeUntilDestroyed())
+      .subscribe(() => void import('../../ui-kit/images'));
   }
 
   /** Opens the main menu, or closes it when it is open. */
